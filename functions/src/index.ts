@@ -1,0 +1,2 @@
+// The cloud's callable functions and document triggers are exported from here.
+export {};
