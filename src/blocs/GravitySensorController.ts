@@ -1,0 +1,69 @@
+import type { Subscription } from 'rxjs';
+import { ClearGraphsEvent } from '../events/ClearGraphsEvent';
+import type { EventBus } from '../platform/toolkit/EventBus';
+import type { ClubInfo } from '../services/models/ClubInfo';
+import { isSample, parseDecimalInteger } from '../utils/sensorSample';
+import { PointManipulation } from './PointManipulation';
+import { SensorController } from './SensorController';
+
+/** Samples closer than this to the last one that passed go no further. */
+const GATE_MS = 10;
+
+/**
+ * The gravity intake: thins the samples to at most one every 11 ms for the
+ * swing detector, decides the hand on each new shot id, and knows the shot's
+ * time, club and problem code.
+ */
+export class GravitySensorController extends SensorController {
+  readonly detector: PointManipulation;
+  private currentShotTime: Date | null = null;
+  /** Never reset: the gate runs across shots. */
+  private lastTimestamp: number | null = null;
+  private readonly clearSubscription: Subscription;
+
+  constructor(bus: EventBus, userState?: unknown) {
+    const detector = new PointManipulation(bus, userState);
+    super(bus);
+    this.detector = detector;
+    // Shots are stored under their time: a shot that ends without samples
+    // must not take the previous shot's time and overwrite it.
+    this.clearSubscription = bus.on(ClearGraphsEvent).subscribe(() => {
+      this.currentShotTime = null;
+    });
+  }
+
+  get clubInfo(): ClubInfo {
+    return this.detector.club;
+  }
+
+  /** The shot id of the latest sample as a date, or now when none came since the last clear. */
+  get shotTime(): Date {
+    return this.currentShotTime ?? new Date();
+  }
+
+  getProblemInfo(): number {
+    return this.detector.getProblemInfo();
+  }
+
+  mapValues(shotId: unknown, timestamp: unknown, values: unknown): void {
+    const id = parseDecimalInteger(shotId);
+    const ts = parseDecimalInteger(timestamp);
+    if (id === null || ts === null || !isSample(values)) return;
+    const shotTime = new Date(id);
+    if (Number.isNaN(shotTime.getTime())) return;
+
+    if (this.currentShotTime === null || this.currentShotTime.getTime() !== shotTime.getTime()) {
+      this.detector.checkStartingPoint(values);
+    }
+    this.currentShotTime = shotTime;
+    if (this.lastTimestamp !== null && ts - this.lastTimestamp <= GATE_MS) return;
+    this.detector.convertPoint(ts, values, { checkHandRequired: true });
+    this.lastTimestamp = ts;
+  }
+
+  /** Ends this intake's and its detector's bus subscriptions. */
+  dispose(): void {
+    this.clearSubscription.unsubscribe();
+    this.detector.dispose();
+  }
+}

@@ -1,0 +1,6 @@
+/** Clubs of type `ClubType.driver`, by subtype index. */
+export enum DriverType {
+  driver,
+  wood_3,
+  hybrid_4,
+}
