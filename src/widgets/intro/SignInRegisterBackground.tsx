@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import brindleCove from '../../assets/brindlecove.svg';
+import circleLogo from '../../assets/circle_logo.svg';
+
+interface SignInRegisterBackgroundProps {
+  /** The page's sign-in or register button. */
+  button: ReactNode;
+  /** The register page shows the customer-data sentence; the sign-in page does not. */
+  showDataNotice: boolean;
+}
+
+/** The whole body of the sign-in and register pages. */
+export function SignInRegisterBackground({ button, showDataNotice }: SignInRegisterBackgroundProps) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        minHeight: '100dvh',
+        backgroundColor: 'var(--background)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={circleLogo} alt="" style={{ display: 'block', height: 32, width: 'auto' }} />
+        <div style={{ height: 12 }} />
+        <img src={brindleCove} alt="Brindle Cove" style={{ display: 'block', height: 32, width: 'auto', maxWidth: '100%' }} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 20,
+          right: 20,
+          bottom: 32,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <p className="text-headline5">Continue with</p>
+        <div style={{ height: 13 }} />
+        {showDataNotice && (
+          <>
+            <p className="text-bodyText2">
+              We use customer data to improve the experience of our service and show related promotions.
+            </p>
+            <div style={{ height: 20 }} />
+          </>
+        )}
+        <div style={{ boxSizing: 'border-box', width: '100%', padding: '0 20px' }}>{button}</div>
+        <div style={{ height: 20 }} />
+        <p className="text-bodyText2">
+          By continuing, you are agreeing to our Terms and Conditions and Privacy Policy
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { type CSSProperties, useMemo, useState } from 'react';
+import { useNavigator } from '../../platform/toolkit/NavigatorHost';
+import { CountryParser } from '../../utils/CountryParser';
+import { type Country, searchCountries } from '../../utils/countryList';
+
+const sheetStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  maxHeight: '70vh',
+  background: 'var(--background)',
+  color: 'var(--text)',
+  borderRadius: '16px 16px 0 0',
+  padding: '16px 16px 0',
+  boxSizing: 'border-box',
+};
+const searchStyle: CSSProperties = {
+  font: 'inherit',
+  fontSize: 16,
+  padding: '8px 12px',
+  border: '1px solid #c4c4c4',
+  borderRadius: 8,
+  color: 'var(--text)',
+  background: 'transparent',
+};
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: '10px 4px',
+  border: 'none',
+  background: 'transparent',
+  color: 'var(--text)',
+  font: 'inherit',
+  fontSize: 15,
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+/** A searchable list of countries; the sheet closes with the one tapped. */
+export function CountryListSheet() {
+  const navigator = useNavigator();
+  const [search, setSearch] = useState('');
+  const countries = useMemo(() => searchCountries(search), [search]);
+  const pick = (country: Country) => navigator.pop(country);
+  return (
+    <div style={sheetStyle}>
+      <input
+        type="search"
+        aria-label="Search country"
+        placeholder="Search"
+        style={searchStyle}
+        value={search}
+        onChange={(event) => setSearch(event.target.value)}
+      />
+      <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, overflowY: 'auto', flex: 1 }}>
+        {countries.map((country) => (
+          <li key={country.code}>
+            <button type="button" style={rowStyle} onClick={() => pick(country)}>
+              <span aria-hidden="true" style={{ fontSize: 22 }}>
+                {CountryParser.getEmoji(country.code)}
+              </span>
+              <span>{country.name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
