@@ -1,0 +1,104 @@
+/** One recorded failure. */
+export interface CrashRecord {
+  /** 'framework' for a failure while rendering views, 'error' for everything else. */
+  readonly kind: 'error' | 'framework';
+  readonly error: unknown;
+  readonly message: string;
+  readonly stack?: string;
+  /** The views that were rendering, innermost first; framework failures only. */
+  readonly componentStack?: string;
+  readonly fatal: boolean;
+}
+
+export interface FrameworkErrorInfo {
+  readonly componentStack?: string | null;
+}
+
+const KEPT_RECORDS = 50;
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : String(error);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : undefined;
+}
+
+/**
+ * Crash reporting. No crash service is wired in yet, in production either:
+ * failures go to the console and the last ones are kept in memory.
+ */
+export class CrashReporting {
+  private readonly records: CrashRecord[] = [];
+  private removeGlobalHandlers: (() => void) | null = null;
+  private globalInstalls = 0;
+
+  /** The last records, oldest first. */
+  get lastRecords(): readonly CrashRecord[] {
+    return [...this.records];
+  }
+
+  clearRecords(): void {
+    this.records.length = 0;
+  }
+
+  /** Records a failure outside rendering; `stack` defaults to the error's own. */
+  recordError(error: unknown, stack?: string, options: { fatal?: boolean } = {}): void {
+    this.keep({ kind: 'error', error, message: messageOf(error), stack: stack ?? stackOf(error), fatal: options.fatal ?? false });
+  }
+
+  /** Records a failure while rendering views, as an error boundary reports it. */
+  recordFrameworkError(error: unknown, info: FrameworkErrorInfo): void {
+    this.keep({
+      kind: 'framework',
+      error,
+      message: messageOf(error),
+      stack: stackOf(error),
+      componentStack: info.componentStack ?? undefined,
+      fatal: false,
+    });
+  }
+
+  /**
+   * Records uncaught errors and unhandled promise rejections of the page as
+   * non-fatal errors. Returns the function that takes the handlers off again;
+   * installing twice listens once.
+   */
+  installGlobalHandlers(target: Window = window): () => void {
+    if (this.globalInstalls === 0) {
+      const onError = (event: ErrorEvent) => {
+        const error: unknown = event.error ?? event.message;
+        const where = event.filename ? `at ${event.filename}:${event.lineno}:${event.colno}` : undefined;
+        this.recordError(error, stackOf(error) ?? where);
+      };
+      const onRejection = (event: PromiseRejectionEvent) => this.recordError(event.reason);
+      target.addEventListener('error', onError);
+      target.addEventListener('unhandledrejection', onRejection);
+      this.removeGlobalHandlers = () => {
+        target.removeEventListener('error', onError);
+        target.removeEventListener('unhandledrejection', onRejection);
+      };
+    }
+    this.globalInstalls += 1;
+    let installed = true;
+    return () => {
+      if (!installed) return;
+      installed = false;
+      this.globalInstalls -= 1;
+      if (this.globalInstalls === 0) {
+        this.removeGlobalHandlers?.();
+        this.removeGlobalHandlers = null;
+      }
+    };
+  }
+
+  private keep(record: CrashRecord): void {
+    this.records.push(record);
+    if (this.records.length > KEPT_RECORDS) this.records.splice(0, this.records.length - KEPT_RECORDS);
+    const label = record.kind === 'framework' ? 'Framework error' : record.fatal ? 'Fatal error' : 'Non-fatal error';
+    console.error(`${label}: ${record.message}`, ...[record.stack, record.componentStack].filter((part) => part !== undefined));
+  }
+}
+
+export const crashReporting = new CrashReporting();

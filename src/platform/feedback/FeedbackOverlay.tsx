@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { onBackButton } from '../device/BackButton';
+import { useSubject } from '../toolkit/useSubject';
+import type { BaseFeedbackService } from './BaseFeedbackService';
+import { captureAppScreenshot } from './captureScreenshot';
+import { FeedbackService } from './FeedbackService';
+import { feedbackTool, type FeedbackTool } from './FeedbackTool';
+import './FeedbackOverlay.css';
+
+interface FeedbackOverlayProps {
+  tool?: FeedbackTool;
+  /** Made on the first report unless given. */
+  service?: BaseFeedbackService;
+  /** Resolves with a data URL of the app's screen, or "" when none could be taken. */
+  capture?: () => Promise<string>;
+}
+
+let defaultService: BaseFeedbackService | undefined;
+
+type SendState = 'idle' | 'sending' | 'failed';
+
+/**
+ * The feedback sheet, shown while the tool is open: the user writes a message
+ * and sends it with a screenshot of the app taken when the sheet opened.
+ */
+export function FeedbackOverlay({ tool = feedbackTool, service, capture = captureAppScreenshot }: FeedbackOverlayProps) {
+  const open = useSubject(tool.isOpen) ?? false;
+  if (!open) return null;
+  return <FeedbackSheet tool={tool} service={service} capture={capture} />;
+}
+
+interface FeedbackSheetProps {
+  tool: FeedbackTool;
+  service?: BaseFeedbackService;
+  capture: () => Promise<string>;
+}
+
+function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
+  const [message, setMessage] = useState('');
+  const [screenshot, setScreenshot] = useState<string | null>(null);
+  const [sendState, setSendState] = useState<SendState>('idle');
+  const pendingScreenshot = useRef<Promise<string> | null>(null);
+  const user = tool.user;
+
+  useEffect(() => {
+    let current = true;
+    // A failed capture leaves the report without a picture rather than unsent.
+    const taken = capture().catch((error: unknown) => {
+      console.debug('feedback: no screenshot', error);
+      return '';
+    });
+    pendingScreenshot.current = taken;
+    void taken.then((dataUrl) => {
+      if (current) setScreenshot(dataUrl);
+    });
+    return () => {
+      current = false;
+    };
+  }, [capture]);
+
+  useEffect(
+    () =>
+      onBackButton(() => {
+        tool.hide();
+        return true;
+      }),
+    [tool],
+  );
+
+  const canSend = user !== undefined && message.trim() !== '' && sendState !== 'sending';
+
+  const send = async () => {
+    if (!user || !canSend) return;
+    setSendState('sending');
+    try {
+      const properties = tool.buildProperties;
+      await (service ?? (defaultService ??= new FeedbackService())).sendFeedback({
+        uid: user.id,
+        email: user.email ?? null,
+        message,
+        screenshot: (await pendingScreenshot.current) ?? '',
+        buildNumber: properties?.buildNumber ?? null,
+        buildVersion: properties?.buildVersion ?? null,
+      });
+      tool.hide();
+    } catch (error) {
+      console.debug('feedback: not sent', error);
+      setSendState('failed');
+    }
+  };
+
+  return (
+    <div className="feedback-overlay" data-feedback-overlay="">
+      <div className="feedback-barrier" onClick={() => tool.hide()} />
+      <form
+        className="feedback-sheet"
+        aria-label="Send feedback"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void send();
+        }}
+      >
+        <h2 className="feedback-title">Send feedback</h2>
+        <div className="feedback-preview">
+          {screenshot === null ? (
+            <span>Taking a screenshot…</span>
+          ) : screenshot === '' ? (
+            <span>No screenshot</span>
+          ) : (
+            <img src={screenshot} alt="Screenshot of the app" />
+          )}
+        </div>
+        <textarea
+          className="feedback-message"
+          aria-label="Your message"
+          placeholder="What would you like to tell us?"
+          rows={5}
+          value={message}
+          onChange={(event) => setMessage(event.target.value)}
+        />
+        {user === undefined && <p className="feedback-note">Sign in to send feedback.</p>}
+        {sendState === 'failed' && (
+          <p className="feedback-note" role="alert">
+            Your feedback could not be sent. Please try again.
+          </p>
+        )}
+        <div className="feedback-buttons">
+          <button type="button" onClick={() => tool.hide()}>
+            Cancel
+          </button>
+          <button type="submit" disabled={!canSend}>
+            {sendState === 'sending' ? 'Sending…' : 'Send'}
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}

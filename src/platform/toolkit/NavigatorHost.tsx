@@ -1,0 +1,210 @@
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { CrashBoundary } from '../crash/CrashBoundary';
+import type { NavigatorState } from './Navigator';
+import { NavigatorContext, RouteContext } from './navigatorContext';
+import { routeId, type Route, type WillPopGuard } from './Route';
+import './NavigatorHost.css';
+
+interface NavigatorHostProps {
+  navigator: NavigatorState;
+  /** Pointed at `navigator` while the host is mounted. */
+  navigatorKey?: { current: NavigatorState | null };
+}
+
+/**
+ * Shows a navigator's stack. Every route stays mounted: pages are stacked with
+ * the top one visible, dialogs and bottom sheets lie over a barrier above the
+ * page beneath them. Only the top route takes input.
+ */
+export function NavigatorHost({ navigator, navigatorKey: keyRef }: NavigatorHostProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = navigator.routes$.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [navigator],
+  );
+  const routes = useSyncExternalStore(subscribe, () => navigator.routes);
+
+  useLayoutEffect(() => {
+    if (!keyRef) return undefined;
+    keyRef.current = navigator;
+    return () => {
+      if (keyRef.current === navigator) keyRef.current = null;
+    };
+  }, [navigator, keyRef]);
+
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator-host">
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={routeId(route)}
+            route={route}
+            navigator={navigator}
+            hidden={index < topPage}
+            isTop={index === routes.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  navigator: NavigatorState;
+  hidden: boolean;
+  isTop: boolean;
+}
+
+function RouteLayer({ route, navigator, hidden, isTop }: RouteLayerProps) {
+  // The barrier behaves like the back action without the system: the route's
+  // own guards still have their say.
+  const dismiss = () => {
+    if (route.barrierDismissible && navigator.routes.at(-1) === route) void navigator.maybePop();
+  };
+  const content = (
+    <RouteContext.Provider value={route}>
+      <CrashBoundary>
+        <RouteContent route={route} />
+      </CrashBoundary>
+    </RouteContext.Provider>
+  );
+  const layerProps = {
+    className: `navigator-route navigator-${route.kind}`,
+    'data-route-kind': route.kind,
+    'data-route-name': route.settings.name,
+    'data-hidden': hidden ? '' : undefined,
+    'aria-hidden': hidden || undefined,
+    inert: !isTop,
+  };
+
+  if (route.kind === 'page') return <div {...layerProps}>{content}</div>;
+  return (
+    <div {...layerProps}>
+      <div className="navigator-barrier" data-testid="route-barrier" aria-hidden="true" onClick={dismiss} />
+      {route.kind === 'dialog' ? (
+        <div className="navigator-dialog-content">{content}</div>
+      ) : (
+        <SheetContent route={route} navigator={navigator}>
+          {content}
+        </SheetContent>
+      )}
+    </div>
+  );
+}
+
+// Built once per route, not on every change of the stack.
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <>{route.builder()}</>;
+});
+
+const DRAG_IGNORED = 'input, textarea, select, [contenteditable], [data-no-sheet-drag]';
+
+interface SheetContentProps {
+  route: Route;
+  navigator: NavigatorState;
+  children: ReactNode;
+}
+
+/** A bottom sheet; a dismissible one also closes when dragged down far or fast enough. */
+function SheetContent({ route, navigator, children }: SheetContentProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startY: number; startTime: number; offset: number; captured: boolean } | null>(null);
+
+  const move = (offset: number) => {
+    const element = sheet.current;
+    if (!element) return;
+    // Follows the finger at once; only the way back is animated.
+    element.style.transition = offset > 0 ? 'none' : '';
+    element.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!route.barrierDismissible || event.button !== 0) return;
+    if (event.target instanceof Element && event.target.closest(DRAG_IGNORED)) return;
+    drag.current = { pointer: event.pointerId, startY: event.clientY, startTime: event.timeStamp, offset: 0, captured: false };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    if (!state || state.pointer !== event.pointerId) return;
+    state.offset = Math.max(0, event.clientY - state.startY);
+    if (!state.captured && state.offset > 4) {
+      // From here on it is a drag: follow the pointer even outside the sheet.
+      state.captured = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    move(state.offset);
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const state = drag.current;
+    if (!state || state.pointer !== event.pointerId) return;
+    drag.current = null;
+    const height = sheet.current?.offsetHeight ?? 0;
+    const speed = state.offset / Math.max(1, event.timeStamp - state.startTime);
+    const far = state.offset > 24 && (state.offset > height / 2 || speed > 0.7);
+    if (!cancelled && far && navigator.routes.at(-1) === route) {
+      navigator.pop();
+    } else {
+      move(0);
+    }
+  };
+
+  return (
+    <div
+      ref={sheet}
+      className="navigator-sheet-content"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => onPointerEnd(event, false)}
+      onPointerCancel={(event) => onPointerEnd(event, true)}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The navigator of the route this view is in. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: this view is not inside a NavigatorHost');
+  return navigator;
+}
+
+/** The route this view is in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: this view is not inside a route of a NavigatorHost');
+  return route;
+}
+
+/**
+ * A back guard for the calling view's route, asked before the back action,
+ * a barrier tap or a maybe-pop closes it; the latest `guard` given is the one asked.
+ */
+export function useWillPop(guard: WillPopGuard): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => route.addWillPopGuard(() => latest.current()), [route]);
+}
