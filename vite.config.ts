@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { localFilesPlugin } from './src/platform/files/localFilesPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), localFilesPlugin()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   build: { target: 'es2022', sourcemap: true },
 });

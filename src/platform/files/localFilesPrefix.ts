@@ -1,0 +1,2 @@
+/** Where the dev server's file stand-in answers. */
+export const localFilesPrefix = '/__local-files/';
