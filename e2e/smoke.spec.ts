@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { saveScreenshots } from './screenshot';
+
+// Hosts of the real Firebase and Google back ends, which the local configuration must never call.
+const REMOTE_BACKEND = /(^|\.)(googleapis\.com|firebaseio\.com|firebaseapp\.com|firebase\.googleapis\.com|google\.com)$/;
+
+test('the app opens at its root view without errors and without calling a real back end', async ({ page }) => {
+  const pageErrors: string[] = [];
+  const remoteCalls: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (REMOTE_BACKEND.test(url.hostname)) remoteCalls.push(request.url());
+  });
+
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('Brindle Cove Golf');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await saveScreenshots(page, 'root');
+  expect(pageErrors).toEqual([]);
+  expect(remoteCalls).toEqual([]);
+});

@@ -1,0 +1,51 @@
+import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { localAppEnv } from './scripts/emulatorEnv.mjs';
+
+// The browser tests drive the machine's Chromium (npm test finds or installs it and passes
+// CHROMIUM_PATH); Playwright's own browser downloads are never used.
+const executablePath = findChromium();
+if (executablePath === null) {
+  throw new Error('No Chromium found: set CHROMIUM_PATH, or run the browser tests through "npm test".');
+}
+
+// A port of its own, and past Vite's one-dev-server-per-project lock, so the tests can
+// run beside a dev server on 5173.
+const PORT = 5174;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  forbidOnly: true,
+  reporter: 'list',
+  timeout: 30_000,
+  use: {
+    baseURL: `http://localhost:${PORT}`,
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'light',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        launchOptions: { executablePath, args: [...CHROMIUM_ARGS] },
+      },
+    },
+  ],
+  webServer: {
+    command: `node node_modules/vite/bin/vite.js --port ${PORT} --strictPort --bypass-lock`,
+    url: `http://localhost:${PORT}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    // The browser tests always run against the emulators, whatever a local .env says.
+    env: localAppEnv(),
+  },
+});

@@ -1,0 +1,14 @@
+export declare const ROOT: string;
+export declare const LOCAL_DATA_DIR: string;
+export declare const EMULATOR_DATA_DIR: string;
+export declare class EmulatorSetupError extends Error {}
+export interface EmulatorAddress {
+  host: string;
+  port: number;
+}
+export declare function projectId(): string;
+export declare function emulatorAddresses(): { auth: EmulatorAddress; firestore: EmulatorAddress; functions: EmulatorAddress };
+export declare function findJavaHome(options?: { javaHome?: string; jvmDir?: string }): { home: string; major: number } | null;
+export declare function emulatorEnv(baseEnv?: NodeJS.ProcessEnv, options?: { jvmDir?: string }): NodeJS.ProcessEnv;
+export declare function localBin(name: string): string;
+export declare function localAppEnv(): Record<string, string>;

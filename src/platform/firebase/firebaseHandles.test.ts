@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readSettings, type Settings } from '../../config/settings';
+
+const sdk = vi.hoisted(() => ({
+  connectAuthEmulator: vi.fn(),
+  connectFirestoreEmulator: vi.fn(),
+  connectFunctionsEmulator: vi.fn(),
+  getStorage: vi.fn(() => ({ storage: true })),
+}));
+const current = vi.hoisted(() => ({ settings: undefined as unknown as Settings, apps: [] as object[] }));
+
+vi.mock('firebase/app', () => ({
+  getApps: () => current.apps,
+  getApp: () => current.apps[0],
+  initializeApp: (options: object) => {
+    current.apps.push({ options });
+    return current.apps[0];
+  },
+}));
+vi.mock('firebase/auth', () => ({ getAuth: () => ({ auth: true }), connectAuthEmulator: sdk.connectAuthEmulator }));
+vi.mock('firebase/firestore', () => ({ getFirestore: () => ({ db: true }), connectFirestoreEmulator: sdk.connectFirestoreEmulator }));
+vi.mock('firebase/functions', () => ({ getFunctions: () => ({ fns: true }), connectFunctionsEmulator: sdk.connectFunctionsEmulator }));
+vi.mock('firebase/storage', () => ({ getStorage: sdk.getStorage }));
+vi.mock('../../config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../config/settings')>()),
+  get settings() {
+    return current.settings;
+  },
+}));
+
+async function freshHandles(env: Record<string, string>) {
+  vi.resetModules();
+  current.apps.length = 0;
+  current.settings = readSettings(env);
+  return import('./firebaseHandles');
+}
+
+describe('Firebase handles', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+  });
+
+  it('wires each handle to its emulator once, however often it is asked for', async () => {
+    const handles = await freshHandles({ VITE_FIRESTORE_EMULATOR_HOST: 'localhost:8181' });
+    for (let i = 0; i < 2; i++) {
+      handles.getAuthHandle();
+      handles.getDb();
+      handles.getFunctionsHandle();
+    }
+    expect(sdk.connectAuthEmulator).toHaveBeenCalledTimes(1);
+    expect(sdk.connectAuthEmulator).toHaveBeenCalledWith({ auth: true }, 'http://127.0.0.1:9099', { disableWarnings: true });
+    expect(sdk.connectFirestoreEmulator).toHaveBeenCalledTimes(1);
+    expect(sdk.connectFirestoreEmulator).toHaveBeenCalledWith({ db: true }, 'localhost', 8181);
+    expect(sdk.connectFunctionsEmulator).toHaveBeenCalledTimes(1);
+    expect(sdk.connectFunctionsEmulator).toHaveBeenCalledWith({ fns: true }, '127.0.0.1', 5001);
+  });
+
+  it('refuses Cloud Storage in the local configuration', async () => {
+    const handles = await freshHandles({});
+    expect(() => handles.getStorageHandle()).toThrow(/local/);
+    expect(sdk.getStorage).not.toHaveBeenCalled();
+  });
+
+  it('talks to the real project when the emulators are switched off', async () => {
+    const handles = await freshHandles({ VITE_USE_EMULATORS: 'false', VITE_FIREBASE_PROJECT_ID: 'brindle-prod' });
+    handles.getAuthHandle();
+    handles.getDb();
+    handles.getFunctionsHandle();
+    expect(handles.getStorageHandle()).toEqual({ storage: true });
+    expect(sdk.connectAuthEmulator).not.toHaveBeenCalled();
+    expect(sdk.connectFirestoreEmulator).not.toHaveBeenCalled();
+    expect(sdk.connectFunctionsEmulator).not.toHaveBeenCalled();
+    expect(handles.getFirebaseApp()).toMatchObject({ options: { projectId: 'brindle-prod' } });
+  });
+});

@@ -1,0 +1,1 @@
+export { getAuthHandle, getDb, getFirebaseApp, getFunctionsHandle, getStorageHandle } from './firebaseHandles';
