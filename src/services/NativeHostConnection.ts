@@ -1,0 +1,181 @@
+import type { Subscription } from 'rxjs';
+import type { AppStateController } from '../blocs/controllers/AppStateController';
+import { ClubTargetPractice } from '../blocs/controllers/ClubTargetPractice';
+import { ClubSelectorController } from '../blocs/controllers/ClubSelectorController';
+import { GravitySensorController } from '../blocs/GravitySensorController';
+import { GyroscopeSensorController } from '../blocs/GyroscopeSensorController';
+import type { UserBloc } from '../blocs/UserBloc';
+import { TargetEvent } from '../events/TargetEvent';
+import { crashReporting } from '../platform/crash/CrashReporting';
+import { EventChannel } from '../platform/host/EventChannel';
+import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from '../platform/host/hostChannelNames';
+import { isHostMap, type HostMap, type HostValue } from '../platform/host/HostValue';
+import { MethodChannel } from '../platform/host/MethodChannel';
+import type { EventBus } from '../platform/toolkit/EventBus';
+import type { BaseHit } from './BaseHit';
+import { HitService } from './HitService';
+import { getClubInfoFromString } from './models/ClubInfo';
+import { ShotModel } from './models/ShotModel';
+
+export interface NativeHostConnectionOptions {
+  /**
+   * A stored shot being replayed: the connection opens no event stream and
+   * sends and stores nothing, so replayed values never become a new shot.
+   */
+  storedShot?: boolean;
+  /** The storage of each finished shot; a new `HitService` on the app's database by default. */
+  createHitService?: () => BaseHit;
+}
+
+/**
+ * The host link of one shot screen: listens to the host's events while the
+ * screen is open, feeds the samples to the intakes, passes the shot states on,
+ * answers the watch's club choices, and after each shot tells the host its
+ * numbers and has it stored.
+ */
+export class NativeHostConnection {
+  readonly eventChannel = new EventChannel(HOST_EVENT_CHANNEL);
+  readonly methodChannel = new MethodChannel(HOST_METHOD_CHANNEL);
+  readonly gyroscopeIntake: GyroscopeSensorController;
+  readonly gravityIntake: GravitySensorController;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly isLive: boolean;
+  private readonly createHitService: () => BaseHit;
+
+  constructor(
+    readonly bus: EventBus,
+    readonly userBloc: UserBloc,
+    readonly appStateController: AppStateController,
+    options: NativeHostConnectionOptions = {},
+  ) {
+    this.isLive = options.storedShot !== true;
+    this.createHitService = options.createHitService ?? (() => new HitService());
+    this.gyroscopeIntake = new GyroscopeSensorController(bus);
+    this.gravityIntake = new GravitySensorController(bus, userBloc);
+    if (this.isLive) {
+      this.subscriptions.push(
+        this.eventChannel.receiveBroadcastStream().subscribe({
+          next: (event) => this.parseEventChannel(event),
+          error: (error: unknown) => console.debug('host: the event stream ended', error),
+        }),
+        bus.on(ShotModel).subscribe((shot) => this.listenShotEvent(shot)),
+      );
+    }
+  }
+
+  /** Tells the host the target; the host gets the margin, the metres and the club's full name. */
+  sendTarget(practice: ClubTargetPractice): void {
+    if (!this.isLive) return;
+    send(this.methodChannel, 'target', {
+      target: practice.getMarginValue(),
+      meters: practice.meters,
+      club: ClubSelectorController.getClubFullName(practice.club),
+    });
+  }
+
+  /** Clears the host's target. */
+  cancelTarget(): void {
+    if (!this.isLive) return;
+    send(this.methodChannel, 'target');
+  }
+
+  /** Ends the event stream for this listener and every bus subscription, the intakes' included. */
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
+    this.gravityIntake.dispose();
+    this.gyroscopeIntake.dispose();
+  }
+
+  /** The number of challenge shots played, with the challenge's distance and club. */
+  static sendChallengeProgress(progress: number, practice: ClubTargetPractice): void {
+    send(new MethodChannel(HOST_METHOD_CHANNEL), 'challengeProgress', {
+      progress,
+      meters: practice.meters,
+      club: ClubSelectorController.getClubFullName(practice.club),
+    });
+  }
+
+  static toggleOrientation(isLocked: boolean): void {
+    send(new MethodChannel(HOST_METHOD_CHANNEL), 'toggleOrientation', { isLocked });
+  }
+
+  /** "dark" or "light": the host's own style. */
+  static changeStyle(style: 'dark' | 'light'): void {
+    send(new MethodChannel(HOST_METHOD_CHANNEL), 'changeStyle', { style });
+  }
+
+  static finish(): void {
+    send(new MethodChannel(HOST_METHOD_CHANNEL), 'finish');
+  }
+
+  private parseEventChannel(event: HostValue): void {
+    console.debug('host event', event);
+    if (!isHostMap(event)) return;
+    if (has(event, 'MESSAGE')) {
+      const message = event.MESSAGE;
+      if (typeof message === 'string') this.appStateController.changeScreen(message, this.gravityIntake);
+      return;
+    }
+    if (has(event, 'GRAVITY')) {
+      // The intake drops a sample that is not three numbers, and a shot id or
+      // timestamp that is not decimal text.
+      const values = event.GRAVITY;
+      if (Array.isArray(values) || values instanceof Float64Array) {
+        this.gravityIntake.mapValues(event.shotId, event.timestamp, values);
+      }
+      return;
+    }
+    if (has(event, 'GYROSCOPE')) {
+      const values = event.GYROSCOPE;
+      if (values instanceof Float64Array) this.gyroscopeIntake.mapValues(event.shotId, event.timestamp, values);
+      return;
+    }
+    if (has(event, 'club')) this.onClubChosen(event);
+  }
+
+  /** The watch's club choice: announced on the bus and echoed to the host with its margin. */
+  private onClubChosen(event: HostMap): void {
+    const name = event.club;
+    const target = event.target;
+    if (typeof name !== 'string' || typeof target !== 'number' || !Number.isInteger(target)) return;
+    const club = getClubInfoFromString(name);
+    this.bus.fire(club);
+    this.bus.fire(new TargetEvent(club, target));
+    console.debug(`Club ${name} and target ${target}`);
+    this.sendTarget(new ClubTargetPractice(target, club));
+  }
+
+  private listenShotEvent(shot: ShotModel): void {
+    const { clubAdjustment, ballAdjustment, backswingTime, swingTime } = shot;
+    const distance = shot.distance ?? 0;
+    const carry = shot.carry ?? 0;
+    const isTarget = (shot.target ?? 0) !== 0;
+    const adjust = (value: number) =>
+      Math.trunc(
+        isTarget
+          ? ShotModel.getTargetData(value, clubAdjustment, ballAdjustment, backswingTime, swingTime)
+          : ShotModel.getAdjustmentData(value, clubAdjustment, ballAdjustment),
+      );
+    send(this.methodChannel, 'shotInfo', {
+      speed: Math.trunc(shot.speed ?? 0),
+      distance: adjust(distance),
+      carry: adjust(carry),
+    });
+
+    const raw = new Map(this.gravityIntake.detector.samples);
+    const gyroscope = new Map(this.gyroscopeIntake.gyroscopeSamples ?? []);
+    this.createHitService()
+      .saveShot(this.userBloc.uid, shot, this.gravityIntake.getProblemInfo(), raw, gyroscope)
+      .catch((error: unknown) => crashReporting.recordError(error));
+  }
+}
+
+function has(map: HostMap, key: string): boolean {
+  return Object.hasOwn(map, key);
+}
+
+/** Calls the host without waiting; a failed call is only logged. */
+function send(channel: MethodChannel, method: string, args?: HostValue): void {
+  channel.invokeMethod(method, args).catch((error: unknown) => console.debug(`host: "${method}" failed`, error));
+}
