@@ -40,11 +40,12 @@ describe('StateScreenController.mapState', () => {
     ['a whole shot turns red, amber, green and clears 1 s after GO', ['START', 'STEADY', 'GO', 999], [none, ready, steady, go]],
     ['the green clears after exactly 1 s', ['START', 'STEADY', 'GO', 1000], [none, ready, steady, go, none]],
     ['GO without START stays green', ['GO', 5000], [none, go]],
-    ['a second GO right after the first stays green', ['START', 'GO', 'GO', 5000], [none, ready, go, go]],
+    ['a second GO right after the first shows green again, cleared by the first timer', ['START', 'GO', 'GO', 5000], [none, ready, go, go, none]],
     ['START less than 1 s after GO stays red', ['START', 'GO', 500, 'START', 5000], [none, ready, go, ready]],
     ['another text after START stops the shot', ['START', 'CANCEL'], [none, ready, stop]],
     ['another text without a pending shot changes nothing', ['CANCEL'], [none]],
-    ['another text after GO changes nothing but ends the green timer', ['START', 'GO', 'CANCEL', 5000], [none, ready, go]],
+    ['another text after GO leaves the green to its timer', ['START', 'GO', 'CANCEL', 5000], [none, ready, go, none]],
+    ['STEADY less than 1 s after GO stays amber', ['START', 'GO', 500, 'STEADY', 5000], [none, ready, go, steady]],
   ])('%s', (_case, steps, expected) => {
     play(steps);
     expect(shown).toEqual(expected);

@@ -31,16 +31,17 @@ export class StateScreenController {
 
   /** Every host state but "END", and "START" once an accepted start request has been answered. */
   mapState(state: string): void {
-    // The green's own timer would otherwise clear whatever the new state shows.
-    this.cancelGoTimer();
     switch (state) {
       case 'START':
+        // The green's own timer would otherwise clear the new red.
+        this.cancelGoTimer();
         this.stopDataSyncTimer();
         this.bus.fire(new ClearGraphsEvent());
         this.push(ScreenState.ready);
         this.isShotPending = true;
         break;
       case 'STEADY':
+        this.cancelGoTimer();
         this.push(ScreenState.steady);
         break;
       case 'GO':

@@ -18,7 +18,7 @@ describe('getWeekNumber', () => {
     ['Thursday 31 Dec 2026', new Date(2026, 11, 31), 53],
     ['Friday 1 Jan 2027', new Date(2027, 0, 1), 0],
     ['Monday 4 Jan 2027', new Date(2027, 0, 4), 1],
-    ['Monday 31 Dec 2024 (leap year, day 366)', new Date(2024, 11, 31), 53],
+    ['Monday 31 Dec 2012 (leap year, day 366)', new Date(2012, 11, 31), 53],
     ['Sunday 7 Jun 2026, late evening', new Date(2026, 5, 7, 23, 59), 23],
     ['Monday 8 Jun 2026, just after midnight', new Date(2026, 5, 8, 0, 1), 24],
   ])('%s is week %i', (_case, date, week) => {
