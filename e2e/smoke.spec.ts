@@ -15,7 +15,7 @@ test('the app opens at its root view without errors and without calling a real b
 
   await page.goto('/');
 
-  await expect(page).toHaveTitle('Brindle Cove Golf');
+  await expect(page).toHaveTitle('Brindlecove');
   await expect(page.locator('#root')).not.toBeEmpty();
   await saveScreenshots(page, 'root');
   expect(pageErrors).toEqual([]);

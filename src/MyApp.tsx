@@ -1,3 +1,65 @@
-export function MyApp() {
-  return <div>Brindle Cove Golf</div>;
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { AppStateController } from './blocs/controllers/AppStateController';
+import { ConnectivityBloc } from './blocs/ConnectivityBloc';
+import { MyAppState, type MyAppStateOptions } from './MyAppState';
+import { settings } from './config/settings';
+import { AccountChooserOverlay } from './platform/auth/AccountChooserOverlay';
+import { onBackButton } from './platform/device/BackButton';
+import { FeedbackOverlay } from './platform/feedback/FeedbackOverlay';
+import { WatchPanel } from './platform/host/WatchPanel';
+import { EventBus } from './platform/toolkit/EventBus';
+import { NavigatorState, Route } from './platform/toolkit/Navigator';
+import { NavigatorHost } from './platform/toolkit/NavigatorHost';
+import { navigatorKey } from './platform/toolkit/navigatorKey';
+import { PhoneColumn } from './platform/toolkit/PhoneColumn';
+import { Provider } from './platform/toolkit/Provider';
+import { ThemeRoot } from './platform/toolkit/ThemeRoot';
+import { useDisposable } from './platform/toolkit/useDisposable';
+import { SignUpRegisterScreen } from './screens/intro/SignUpRegisterScreen';
+import { NavigatorHistory } from './services/NavigatorHistory';
+import './MyApp.css';
+
+export interface MyAppProps {
+  /** For tests: the root state's platform, theme holder and connectivity. */
+  stateOptions?: MyAppStateOptions;
+  /** For tests: the first page; the sign-in page unless given. */
+  home?: () => ReactNode;
+}
+
+/** The root view: the app-wide objects, the themes and the navigator with the sign-in page first. */
+export function MyApp({ stateOptions, home = () => <SignUpRegisterScreen /> }: MyAppProps) {
+  const state = useDisposable(() => new MyAppState(stateOptions));
+  state.didChangeDependencies();
+  // Rebuilt on every change of the theme holder.
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  const navigator = useDisposable(
+    () =>
+      new NavigatorState({
+        // The observer is there from the first route on, so that the route depth counts it.
+        observers: [new NavigatorHistory(state.appStateController)],
+        initialRoute: new Route({ builder: home, name: 'signIn' }),
+      }),
+  );
+  useEffect(() => onBackButton(() => navigator.handleBack()), [navigator]);
+
+  return (
+    <ThemeRoot mode={state.themeNotifier.themeMode}>
+      <PhoneColumn>
+        <Provider type={EventBus} value={state.bus}>
+          <Provider type={ConnectivityBloc} value={state.connectivityBloc}>
+            <Provider type={AppStateController} value={state.appStateController}>
+              <NavigatorHost navigator={navigator} navigatorKey={navigatorKey} />
+            </Provider>
+          </Provider>
+        </Provider>
+        {settings.useEmulators && <AccountChooserOverlay />}
+        <FeedbackOverlay />
+        {/* Fixed layers inside take this box as their frame, so the simulated watch keeps clear of the tab bar. */}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 68, height: 0, contain: 'layout' }}>
+          <WatchPanel />
+        </div>
+      </PhoneColumn>
+    </ThemeRoot>
+  );
 }

@@ -27,6 +27,16 @@ export function WatchPanel({ host = getSimulatedHost() }: WatchPanelProps) {
   return <Panel host={host} />;
 }
 
+/** Drawn here rather than an emoji, which not every system font has. */
+function WatchIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+      <rect x="6" y="6" width="12" height="12" rx="3" />
+      <path d="M9 6V2.5h6V6M9 18v3.5h6V18M12 9.5V12l1.5 1.5" />
+    </svg>
+  );
+}
+
 function Panel({ host }: { host: SimulatedHost }) {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -43,7 +53,7 @@ function Panel({ host }: { host: SimulatedHost }) {
   if (!open) {
     return (
       <button type="button" aria-label="Show watch" style={styles.round} onClick={() => setOpen(true)}>
-        ⌚
+        <WatchIcon />
       </button>
     );
   }
@@ -183,14 +193,17 @@ const styles = {
   status: { margin: 0, fontSize: 11, opacity: 0.8 },
   round: {
     position: 'fixed',
-    right: 12,
+    right: 4,
     bottom: 12,
     zIndex: 10000,
-    width: 44,
-    height: 44,
+    width: 36,
+    height: 36,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
     borderRadius: '50%',
     border: 'none',
-    fontSize: 22,
     color: '#ffffff',
     background: accent,
     boxShadow: '0 2px 10px rgba(0, 0, 0, 0.3)',

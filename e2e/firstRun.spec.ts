@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test';
+import { saveScreenshot } from './screenshot';
+
+const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
+const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
+
+/** Methods of the calls the app made to the simulated host, oldest first. */
+async function hostCalls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const path = '/src/platform/host/getHostTransport.ts';
+    const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
+    return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
+  });
+}
+
+/** Writes config/android as the back end would, past the rules. */
+async function setMinVersion(minVersion: number): Promise<void> {
+  const response = await fetch(`${FIRESTORE}/config/android`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields: { min_version: { integerValue: String(minVersion) } } }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** The user id of the account record with `email`, read past the rules. */
+async function uidOf(email: string): Promise<string> {
+  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
+  const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
+  const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
+  if (!record) throw new Error(`No account record for ${email}`);
+  return record.name.split('/').at(-1)!;
+}
+
+async function backEnd(method: 'DELETE' | 'PATCH', path: string, fields?: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${FIRESTORE}/${path}`, {
+    method,
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: fields === undefined ? undefined : JSON.stringify({ fields }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** The theme choice as the app stores it, read at the next load. */
+async function storeTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((light) => localStorage.setItem('CapacitorStorage.isLightMode', light), String(theme === 'light'));
+}
+
+async function hideWatch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Hide watch' }).click();
+}
+
+async function signInAsNew(page: Page, name: string, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByLabel('Name').fill(name);
+  await chooser.getByLabel('E-mail').fill(email);
+  await chooser.getByRole('button', { name: 'ADD ACCOUNT' }).click();
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('a new user signs in, registers, lands on Profile with the tutorial, opens Home and stays signed in', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const email = `ann.${Date.now()}@example.com`;
+
+  await page.goto('/');
+  await hideWatch(page);
+  await expect(page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeVisible();
+  await expect(page.getByText('We use customer data', { exact: false })).toHaveCount(0);
+  await saveScreenshot(page, 'sign-in', { colorScheme: 'light', dir: SCREENS });
+  await storeTheme(page, 'dark');
+  await page.reload();
+  await hideWatch(page);
+  await expect(page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeVisible();
+  await saveScreenshot(page, 'sign-in', { colorScheme: 'dark', dir: SCREENS });
+  await storeTheme(page, 'light');
+  await page.reload();
+  await hideWatch(page);
+
+  // Cancelling the chooser leaves the sign-in page as it was.
+  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
+  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeVisible();
+
+  await signInAsNew(page, 'Ann Example', email);
+  await expect(
+    page.getByText('We use customer data to improve the experience of our service and show related promotions.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
+
+  // First launch: the Profile tab with the tutorial's place on top; back returns to Profile.
+  await expect(page.getByText('Tutorial: not built yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Profile tab, "Personal": not built yet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Messages' })).toBeVisible();
+  for (const mode of ['Practice', 'Target', 'Challenges']) {
+    await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(3);
+  for (const card of ['Tutorial videos', 'Bag card', 'Statistics card', 'Watch card']) {
+    await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
+  }
+  await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });
+
+  // A reload finds the same account signed in and registered: straight to Home.
+  await storeTheme(page, 'dark');
+  await page.reload();
+  await hideWatch(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await saveScreenshot(page, 'home', { colorScheme: 'dark', dir: SCREENS });
+
+  // The back action on the shell tells the host to finish.
+  expect(await hostCalls(page)).not.toContain('finish');
+  await page.goBack();
+  await expect.poll(() => hostCalls(page)).toContain('finish');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a build below the minimum stops at the welcome page with an update dialog that does not close', async ({ page }) => {
+  await setMinVersion(999);
+  try {
+    await page.goto('/');
+    await hideWatch(page);
+    await signInAsNew(page, 'Bo Tester', `bo.${Date.now()}@example.com`);
+    await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Update required' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toHaveCount(0);
+    await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await saveScreenshot(page, 'welcome-update-required', { colorScheme: 'light', dir: SCREENS });
+
+    await storeTheme(page, 'dark');
+    await page.reload();
+    await hideWatch(page);
+    await expect(page.getByRole('dialog', { name: 'Update required' })).toBeVisible();
+    await saveScreenshot(page, 'welcome-update-required', { colorScheme: 'dark', dir: SCREENS });
+  } finally {
+    await setMinVersion(1);
+  }
+});
+
+test('a user whose profile cannot be loaded sees the retry box on the welcome page, and the retry goes on', async ({ page }) => {
+  const email = `cy.${Date.now()}@example.com`;
+  await page.goto('/');
+  await hideWatch(page);
+  await signInAsNew(page, 'Cy Retry', email);
+  await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const uid = await uidOf(email);
+  await backEnd('DELETE', `userProfiles/${uid}`);
+  await page.reload();
+  await hideWatch(page);
+  const retry = page.getByRole('button', { name: /Data cannot be retrieved from the server\./ });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(page.getByText('Cy\nRetry', { exact: false })).toBeVisible();
+  await saveScreenshot(page, 'welcome', { colorScheme: 'light', dir: SCREENS });
+  await storeTheme(page, 'dark');
+  await page.reload();
+  await hideWatch(page);
+  await expect(retry).toBeVisible();
+  await saveScreenshot(page, 'welcome', { colorScheme: 'dark', dir: SCREENS });
+
+  await backEnd('PATCH', `userProfiles/${uid}`, { displayName: { stringValue: 'Cy Retry' }, hand: { stringValue: 'right' } });
+  await retry.click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});

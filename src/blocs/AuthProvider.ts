@@ -1,0 +1,6 @@
+export const AuthProvider = {
+  google: 'google',
+  apple: 'apple',
+} as const;
+
+export type AuthProvider = (typeof AuthProvider)[keyof typeof AuthProvider];

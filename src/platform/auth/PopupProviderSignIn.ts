@@ -1,0 +1,18 @@
+import { type Auth, GoogleAuthProvider, OAuthProvider, signInWithPopup } from 'firebase/auth';
+import type { AppleNames, ProviderSignIn } from './ProviderSignIn';
+
+/** The providers' own sign-in pages in a popup window, as the web app signs in. */
+export class PopupProviderSignIn implements ProviderSignIn {
+  async signInWithGoogle(auth: Auth): Promise<void> {
+    await signInWithPopup(auth, new GoogleAuthProvider());
+  }
+
+  async signInWithApple(auth: Auth): Promise<AppleNames> {
+    const provider = new OAuthProvider('apple.com');
+    provider.addScope('email');
+    provider.addScope('name');
+    await signInWithPopup(auth, provider);
+    // The web flow does not hand Apple's names to the page.
+    return { givenName: null, familyName: null };
+  }
+}

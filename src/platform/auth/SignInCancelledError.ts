@@ -1,0 +1,7 @@
+/** The person closed the account chooser without choosing. */
+export class SignInCancelledError extends Error {
+  constructor() {
+    super('Sign-in cancelled');
+    this.name = 'SignInCancelledError';
+  }
+}

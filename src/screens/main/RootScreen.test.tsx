@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeMessages } from '../../../test/fixtures/messages';
+import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
+import { renderShell } from '../../../test/fixtures/renderShell';
+import { FakeUserService, makeFullUser } from '../../../test/fixtures/users';
+import { RootScreenController } from '../../blocs/controllers/RootScreenController';
+import { RootScreenType } from '../../blocs/controllers/RootScreenType';
+import { UserBloc } from '../../blocs/UserBloc';
+import { setHostTransport } from '../../platform/host/getHostTransport';
+import { RootScreen } from './RootScreen';
+
+afterEach(() => setHostTransport(null));
+
+function shell({ isFirstLaunch = false } = {}) {
+  const controller = new RootScreenController();
+  controller.setScreen(RootScreenType.home);
+  const userBloc = new UserBloc('ann-1', { user: new FakeUserService(makeFullUser()) });
+  const messaging = new FakePushMessaging();
+  const messages = new FakeMessages();
+  const rendered = renderShell(() => (
+    <RootScreen controller={controller} userBloc={userBloc} isFirstLaunch={isFirstLaunch} messaging={messaging} messagesService={messages} />
+  ));
+  return { ...rendered, controller, userBloc, messaging, messages };
+}
+
+describe('RootScreen', () => {
+  it('hands the user state to the host link, so that start requests are no longer refused', () => {
+    const { appStateController, userBloc } = shell();
+    expect(appStateController.userBloc).toBe(userBloc);
+  });
+
+  it('shows each foreground message in a dialog of its own, stacked, with empty texts where the message has none', async () => {
+    const { messaging, navigator } = shell();
+    act(() => {
+      messaging.messages.next({ notification: { title: 'Challenge', body: 'Bo accepted' } });
+      messaging.messages.next({});
+      messaging.messages.next({ notification: { body: 'Only a body' } });
+    });
+    const dialogs = await screen.findAllByRole('dialog', { hidden: true });
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog', 'dialog', 'dialog']);
+    expect(dialogs.map((dialog) => within(dialog).getByRole('heading', { hidden: true }).textContent)).toEqual(['Challenge', '', '']);
+    expect(dialogs[2]).toHaveTextContent('Only a body');
+    expect(within(dialogs[2]).queryByRole('button', { name: 'CANCEL' })).not.toBeInTheDocument();
+
+    fireEvent.click(within(dialogs[2]).getByRole('button', { name: 'OK' }));
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('on a first launch selects Profile and opens the tutorial on top; back on the tutorial shows Profile', async () => {
+    const { navigator } = shell({ isFirstLaunch: true });
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'tutorial']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Profile tab, "Personal": not built yet.')).toBeInTheDocument();
+  });
+
+  it('opens Profile on "My bag" from the bag card, and on "Personal" from the bar afterwards', () => {
+    shell();
+    fireEvent.click(screen.getByRole('button', { name: 'My bag' }));
+    expect(screen.getByText('Profile tab, "My bag": not built yet.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Sessions' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(screen.getByText('Profile tab, "Personal": not built yet.')).toBeInTheDocument();
+  });
+
+  it('keeps the home page on a tap of Home, and ends the old count when a new home page comes back', async () => {
+    const { messages } = shell();
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect([messages.opened, messages.open]).toEqual([1, 1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Info' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await act(async () => {});
+    expect([messages.opened, messages.open]).toEqual([2, 1]);
+  });
+
+  it('sends "finish" once on the back key and leaves the back to the system', async () => {
+    const { navigator, hostMethods } = shell();
+    expect(await act(() => navigator.handleBack())).toBe(false);
+    expect(hostMethods().filter((method) => method === 'finish')).toEqual(['finish']);
+  });
+});

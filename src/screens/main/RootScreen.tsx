@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppStateController } from '../../blocs/controllers/AppStateController';
+import type { RootScreenController } from '../../blocs/controllers/RootScreenController';
+import { RootScreenType } from '../../blocs/controllers/RootScreenType';
+import type { UserBloc } from '../../blocs/UserBloc';
+import { VideosBloc } from '../../blocs/VideosBloc';
+import { getPushMessaging } from '../../platform/messaging/getPushMessaging';
+import type { PushMessaging } from '../../platform/messaging/PushMessaging';
+import { Route } from '../../platform/toolkit/Navigator';
+import { useNavigator, useWillPop } from '../../platform/toolkit/NavigatorHost';
+import { useProvided } from '../../platform/toolkit/Provider';
+import { showDialog } from '../../platform/toolkit/showDialog';
+import { useDisposable } from '../../platform/toolkit/useDisposable';
+import { useSubject } from '../../platform/toolkit/useSubject';
+import type { BaseMessages } from '../../services/BaseMessages';
+import { LeaderBoardsService } from '../../services/LeaderBoardsService';
+import { NativeHostConnection } from '../../services/NativeHostConnection';
+import { BackgroundWidget } from '../../widgets/main/BackgroundWidget';
+import { BottomAppBarWidget } from '../../widgets/main/BottomAppBarWidget';
+import { CustomDialog } from '../../widgets/main/CustomDialog';
+import { CustomDialogType } from '../../widgets/main/CustomDialogType';
+import { TutorialScreen } from '../intro/TutorialScreen';
+import { AboutAppScreen } from './about/AboutAppScreen';
+import { FriendsScreen } from './FriendsScreen';
+import { HomeScreen } from './HomeScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
+import { SessionsScreen } from './SessionsScreen';
+
+export interface RootScreenProps {
+  controller: RootScreenController;
+  userBloc: UserBloc;
+  /** The user registered in this run: the shell opens on Profile with the tutorial on top. */
+  isFirstLaunch: boolean;
+  /** The device's push messaging unless given. */
+  messaging?: PushMessaging;
+  /** Handed to each home page; the back end's messages unless given. */
+  messagesService?: BaseMessages;
+}
+
+/** The five-tab shell behind the bottom bar. */
+export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService }: RootScreenProps) {
+  const navigator = useNavigator();
+  const appStateController = useProvided(AppStateController);
+  const shell = useDisposable(() => {
+    if (isFirstLaunch) controller.setScreen(RootScreenType.profile);
+    const videosBloc = new VideosBloc();
+    return {
+      videosBloc,
+      leaderBoardsService: new LeaderBoardsService(),
+      dispose() {
+        videosBloc.dispose();
+        controller.dispose();
+      },
+    };
+  });
+  // The host's start requests are refused until the shell hands over the user.
+  useState(() => appStateController.setUserBloc(userBloc));
+
+  const [pushMessaging] = useState(() => messaging ?? getPushMessaging());
+  useEffect(() => {
+    const subscription = pushMessaging.onMessage.subscribe((message) => {
+      // A message arriving while a dialog is open stacks another dialog above it.
+      void showDialog(
+        () => (
+          <CustomDialog
+            dialogType={CustomDialogType.info}
+            title={message.notification?.title ?? ''}
+            description={message.notification?.body ?? ''}
+            okText="OK"
+            cancelText="CANCEL"
+            showCancel={false}
+          />
+        ),
+        { navigator },
+      );
+    });
+    return () => subscription.unsubscribe();
+  }, [pushMessaging, navigator]);
+
+  const tutorialOpened = useRef(false);
+  useEffect(() => {
+    if (!isFirstLaunch || tutorialOpened.current) return;
+    tutorialOpened.current = true;
+    void navigator.push(new Route({ builder: () => <TutorialScreen />, name: 'tutorial' }));
+  }, [isFirstLaunch, navigator]);
+
+  useWillPop(() => {
+    NativeHostConnection.finish();
+    return true;
+  });
+
+  const current = useSubject(controller.currentScreen) ?? RootScreenType.home;
+
+  let page;
+  switch (current) {
+    case RootScreenType.sessions:
+      page = <SessionsScreen key={current} userBloc={userBloc} />;
+      break;
+    case RootScreenType.profile:
+      page = <ProfileScreen key={current} userBloc={userBloc} initialTab={controller.profileTab} />;
+      break;
+    case RootScreenType.about_app:
+      page = <AboutAppScreen key={current} userBloc={userBloc} />;
+      break;
+    case RootScreenType.friends:
+      page = <FriendsScreen key={current} userBloc={userBloc} />;
+      break;
+    default:
+      page = (
+        <HomeScreen
+          key={RootScreenType.home}
+          userBloc={userBloc}
+          leaderBoardsService={shell.leaderBoardsService}
+          rootScreenController={controller}
+          videosBloc={shell.videosBloc}
+          messagesService={messagesService}
+        />
+      );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <BackgroundWidget>{page}</BackgroundWidget>
+      </main>
+      <BottomAppBarWidget controller={controller} />
+    </div>
+  );
+}

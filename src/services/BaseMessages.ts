@@ -1,0 +1,7 @@
+import type { Observable } from 'rxjs';
+import type { MessageModel } from './models/MessageModel';
+
+export interface BaseMessages {
+  /** The user's unread messages, newest first, at most 100; one list per snapshot. */
+  getAllUserMessages(uid: string): Observable<MessageModel[]>;
+}

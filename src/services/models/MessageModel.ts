@@ -1,0 +1,28 @@
+import { Timestamp } from 'firebase/firestore';
+import { type DocumentMap, readBool, readText } from './mapReaders';
+
+function readTimestamp(map: DocumentMap, key: string): Timestamp | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (value instanceof Timestamp) return value;
+  throw new TypeError(`"${key}" holds no timestamp`);
+}
+
+/** One message the back end left for the user. */
+export class MessageModel {
+  constructor(
+    readonly id: string | undefined,
+    readonly title: string | undefined,
+    readonly createdAt: Timestamp | undefined,
+  ) {}
+
+  /** Reads the stored keys with their kinds; the document id comes under "id". */
+  static fromMap(map: DocumentMap): MessageModel {
+    // Read for their kinds only: a damaged message fails the snapshot's list.
+    readText(map, 'body');
+    readBool(map, 'pushSent');
+    readBool(map, 'read');
+    readText(map, 'status');
+    return new MessageModel(readText(map, 'id'), readText(map, 'title'), readTimestamp(map, 'createdAt'));
+  }
+}
