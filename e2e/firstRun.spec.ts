@@ -32,6 +32,13 @@ async function uidOf(email: string): Promise<string> {
   return record.name.split('/').at(-1)!;
 }
 
+/** The messages of every feedback report, read past the rules. */
+async function feedbackMessages(): Promise<string[]> {
+  const response = await fetch(`${FIRESTORE}/feedback`, { headers: { Authorization: 'Bearer owner' } });
+  const body = (await response.json()) as { documents?: { fields: { message?: { stringValue?: string } } }[] };
+  return (body.documents ?? []).map((document) => document.fields.message?.stringValue ?? '');
+}
+
 async function backEnd(method: 'DELETE' | 'PATCH', path: string, fields?: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${FIRESTORE}/${path}`, {
     method,
@@ -108,6 +115,20 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   }
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });
 
+  // The header's logo: its notice, then the feedback sheet, whose report reaches the back end.
+  await page.getByRole('button', { name: 'Feedback' }).click();
+  await expect(page.getByText('Start by building your personal AI database')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CANCEL' })).toHaveCount(0);
+  await saveScreenshot(page, 'dialog', { colorScheme: 'light', dir: SCREENS });
+  await page.getByRole('button', { name: 'OK' }).click();
+  const sheet = page.getByRole('form', { name: 'Send feedback' });
+  await expect(sheet.getByRole('img', { name: 'Screenshot of the app' })).toBeVisible();
+  await sheet.getByLabel('Your message').fill('The tempo looks right.');
+  await saveScreenshot(page, 'feedback', { colorScheme: 'light', dir: SCREENS });
+  await sheet.getByRole('button', { name: 'Send' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => feedbackMessages()).toContain('The tempo looks right.');
+
   // A reload finds the same account signed in and registered: straight to Home.
   await storeTheme(page, 'dark');
   await page.reload();
@@ -115,6 +136,13 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await saveScreenshot(page, 'home', { colorScheme: 'dark', dir: SCREENS });
+  await page.getByRole('button', { name: 'Feedback' }).click();
+  await expect(page.getByText('Start by building your personal AI database')).toBeVisible();
+  await saveScreenshot(page, 'dialog', { colorScheme: 'dark', dir: SCREENS });
+  // A tap outside the notice closes it and opens no feedback sheet.
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('Start by building your personal AI database')).toHaveCount(0);
+  await expect(page.getByRole('form', { name: 'Send feedback' })).toHaveCount(0);
 
   // The back action on the shell tells the host to finish.
   expect(await hostCalls(page)).not.toContain('finish');
