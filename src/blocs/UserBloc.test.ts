@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { type Observable, skip } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeStorage, FakeUserService, type UserOptions, makeFullUser, makePicture } from '../../test/fixtures/users';
 import { ClubInfo } from '../services/models/ClubInfo';
@@ -75,18 +75,20 @@ describe('loading', () => {
 
 describe('text edits', () => {
   it.each([
-    ['a new name', { name: 'Bea' }, true],
-    ['the stored name', { name: 'Ann' }, false],
-    ['an empty name', { name: '' }, true],
-    ['the stored height', { height: 180.0 }, false],
-    ['a new height', { height: 177.8 }, true],
-    ['the stored handicap', { handicap: 12 }, false],
-    ['a country', { country: 'Poland' }, true],
-    ['only an arm length', { arm: 80 }, false],
-  ])('%s raises a change: %s', async (_case, edit, changed) => {
+    ['a new name', { name: 'Bea' }, [true]],
+    ['the stored name', { name: 'Ann' }, []],
+    ['an empty name', { name: '' }, [true]],
+    ['the stored height', { height: 180.0 }, []],
+    ['a new height', { height: 177.8 }, [true]],
+    ['the stored handicap', { handicap: 12 }, []],
+    ['a country', { country: 'Poland' }, [true]],
+    ['only an arm length', { arm: 80 }, []],
+    ['a new name and a new handicap', { name: 'Bea', handicap: 3 }, [true, true]],
+    ['a new name beside the stored height', { name: 'Bea', height: 180 }, [true]],
+  ])('%s raises a change for each field that differs', async (_case, edit, expected) => {
     const { bloc, users, changes } = await loadedBloc();
     bloc.changeUserData(edit);
-    expect(changes).toEqual(changed ? [true] : []);
+    expect(changes).toEqual(expected);
     expect(users).toHaveLength(1);
   });
 
@@ -105,7 +107,7 @@ describe('immediate edits', () => {
     bloc.changeUserData({ name: 'Bea', height: 170 });
     bloc.setDate(new Date(1990, 4, 17));
     expect(users.at(-1)?.profile).toMatchObject({ displayedName: 'Bea', height: 170, birthday: new Date(1990, 4, 17) });
-    expect(changes).toEqual([true, true]);
+    expect(changes).toEqual([true, true, true]);
   });
 
   it.each([
@@ -135,12 +137,15 @@ describe('immediate edits', () => {
     expect(changes).toEqual([]);
   });
 
-  it('a different unit is stored as its text and is a change', async () => {
-    const { bloc, users, changes } = await loadedBloc();
+  it('each different unit is stored as its text and raises a change before the user is published', async () => {
+    const { bloc, users } = await loadedBloc();
+    const events: unknown[] = [];
+    bloc.hasChanges.subscribe((changed) => events.push(changed));
+    bloc.user.pipe(skip(1)).subscribe((user) => events.push(user.settings.toMap()));
     bloc.updateUserSettings(UnitType.imperial, UnitType.metric);
+    expect(events).toEqual([true, true, { personalUnits: 'Imperial', gameUnits: 'Metric' }]);
     expect(users.at(-1)?.settings).toMatchObject({ personalSettings: 'Imperial', gameSettings: 'Metric' });
     expect([bloc.getPersonalUserUnit(), bloc.getGameUserUnit()]).toEqual([UnitType.imperial, UnitType.metric]);
-    expect(changes).toEqual([true]);
   });
 
   it('every bag update is a change, even an equal bag', async () => {
@@ -192,7 +197,7 @@ describe('saving', () => {
     expect(service.saved[0].uid).toBe('u1');
     expect(service.saved[0].user.profile).toMatchObject({ displayedName: 'Bea', country: 'Poland', height: 170, handicap: 3.5, weight: 60 });
     expect(users.at(-1)).toBe(service.saved[0].user);
-    expect(changes).toEqual([true, false]);
+    expect(changes).toEqual([true, true, true, true, false]);
   });
 
   it('saves a user whose bag document was missing with the default bag', async () => {

@@ -186,24 +186,22 @@ export class UserBloc {
    */
   changeUserData(edits: { name?: string; country?: string; height?: number; handicap?: number; arm?: number }): void {
     const profile = this.current?.profile;
-    let changed = false;
     if (edits.name !== undefined) {
       this.pendingName = edits.name;
-      changed ||= edits.name !== profile?.displayedName;
+      if (edits.name !== profile?.displayedName) this.changes.next(true);
     }
     if (edits.country !== undefined) {
       this.pendingCountry = edits.country;
-      changed ||= edits.country !== profile?.country;
+      if (edits.country !== profile?.country) this.changes.next(true);
     }
     if (edits.height !== undefined) {
       this.pendingHeight = edits.height;
-      changed ||= edits.height !== profile?.height;
+      if (edits.height !== profile?.height) this.changes.next(true);
     }
     if (edits.handicap !== undefined) {
       this.pendingHandicap = edits.handicap;
-      changed ||= edits.handicap !== profile?.handicap;
+      if (edits.handicap !== profile?.handicap) this.changes.next(true);
     }
-    if (changed) this.changes.next(true);
   }
 
   setDate(date: Date | undefined): void {
@@ -239,21 +237,22 @@ export class UserBloc {
     this.changes.next(true);
   }
 
-  /** Sets the given units; the user is published again even when nothing differed. */
+  /**
+   * Sets the given units; each one that differs is a change, raised before the
+   * user is published again (which happens even when nothing differed).
+   */
   updateUserSettings(personal: UnitType | undefined, game: UnitType | undefined): void {
     const user = this.loadedUser();
     let settings = user.settings;
-    let changed = false;
     if (personal !== undefined && personal !== unitTypeFromString(settings.personalSettings)) {
       settings = settings.copyWith({ personalSettings: unitTypeText(personal) });
-      changed = true;
+      this.changes.next(true);
     }
     if (game !== undefined && game !== unitTypeFromString(settings.gameSettings)) {
       settings = settings.copyWith({ gameSettings: unitTypeText(game) });
-      changed = true;
+      this.changes.next(true);
     }
     this.publish(user.copyWith({ settings }));
-    if (changed) this.changes.next(true);
   }
 
   /** Every bag update counts as a change. */

@@ -368,3 +368,26 @@ describe('SimulatedHost.dispose', () => {
     expect(stateDone).toBe(true);
   });
 });
+
+describe('SimulatedHost with real timers', () => {
+  it('sends STEADY only after the app has had the reply to its accepting call, even at the fast pace', async () => {
+    vi.useRealTimers();
+    host = new SimulatedHost({ pace: 'fast', swingSource: () => RECORDING });
+    const app = new MethodChannel(HOST_METHOD_CHANNEL, host);
+    const order: string[] = [];
+    subscription = new EventChannel(HOST_EVENT_CHANNEL, host)
+      .receiveBroadcastStream()
+      .subscribe((event) => order.push(describeEvent(event as HostMap)));
+    app.setMethodCallHandler((call) => {
+      if (call.method === 'startRequest') {
+        void app.invokeMethod('startRequest', { isActive: true }).then(() => order.push('reply'));
+      }
+      return null;
+    });
+
+    void host.requestStart({ club: 'Iron 7', target: 0 });
+    await vi.waitFor(() => expect(order).toContain('MESSAGE END'));
+
+    expect(order.slice(0, 2)).toEqual(['reply', 'MESSAGE STEADY']);
+  });
+});

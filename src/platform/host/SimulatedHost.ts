@@ -103,6 +103,7 @@ export class SimulatedHost implements HostTransport {
   private readonly swingSource: (style: SwingStyle, club: string) => SwingRecording;
   private readonly watchName: string | null;
   private pendingShot: { swing: SwingStyle; club: string } | null = null;
+  private startAfterReply: (() => void) | null = null;
   private lastTimestamp = 0;
   private disposed = false;
 
@@ -161,7 +162,13 @@ export class SimulatedHost implements HostTransport {
     } catch (error) {
       reply = HostError.from(error);
     }
-    return this.answerLater(reply);
+    const answer = this.answerLater(reply);
+    // An accepted shot starts after the reply, as a watch would: the app
+    // shows its own "START" when the call returns, before "STEADY".
+    const start = this.startAfterReply;
+    this.startAfterReply = null;
+    if (start !== null) this.post(0, start);
+    return answer;
   }
 
   setMethodCallHandler(channel: string, handler: HostCallHandler | null): void {
@@ -217,6 +224,7 @@ export class SimulatedHost implements HostTransport {
     this.handlers.clear();
     this.streamListener = null;
     this.pendingShot = null;
+    this.startAfterReply = null;
     this.callSubject.complete();
     this.stateSubject.complete();
   }
@@ -308,7 +316,7 @@ export class SimulatedHost implements HostTransport {
     this.lastTimestamp = last;
     messages.push({ atMs: last - acceptedAt + END_AFTER_SWING_MS, event: () => ({ MESSAGE: 'END' }) });
     this.update({ shotPlaying: true });
-    this.sendInTurn(messages, 0, acceptedAt);
+    this.startAfterReply = () => this.sendInTurn(messages, 0, acceptedAt);
   }
 
   private sendInTurn(messages: readonly Message[], index: number, acceptedAt: number): void {
