@@ -12,7 +12,8 @@ interface AccountChooserOverlayProps {
 export function AccountChooserOverlay({ chooser = accountChooser }: AccountChooserOverlayProps) {
   const request = useSubject(chooser.request);
   if (!request) return null;
-  return <ChooserSheet chooser={chooser} title={request.provider === 'apple' ? 'Sign in with Apple' : 'Sign in with Google'} />;
+  // Titled apart from the sign-in page's own button texts.
+  return <ChooserSheet chooser={chooser} title={request.provider === 'apple' ? 'Apple account' : 'Google account'} />;
 }
 
 function ChooserSheet({ chooser, title }: { chooser: AccountChooser; title: string }) {
