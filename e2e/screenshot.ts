@@ -21,7 +21,8 @@ export async function saveScreenshot(
   // Let a theme that follows the system repaint before the picture is taken.
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   const path = join(dir, `${name}-${colorScheme}.png`);
-  await page.screenshot({ path, fullPage: options.fullPage ?? false });
+  // Finish the routes' fade-ins, so a dialog is drawn as it settles.
+  await page.screenshot({ path, fullPage: options.fullPage ?? false, animations: 'disabled' });
   return path;
 }
 

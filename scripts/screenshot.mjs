@@ -69,7 +69,7 @@ try {
   }
   await page.waitForTimeout(options.wait);
   mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, fullPage: options.full });
+  await page.screenshot({ path: out, fullPage: options.full, animations: 'disabled' });
   console.log(`wrote ${out} (${options.scheme}, 390 x 844)`);
 } catch (error) {
   console.error(`screenshot failed: ${error.message.split('\n')[0]}`);
