@@ -49,13 +49,13 @@ export class GravitySensorController extends SensorController {
     const id = parseDecimalInteger(shotId);
     const ts = parseDecimalInteger(timestamp);
     if (id === null || ts === null || !isSample(values)) return;
-    const shotTime = new Date(id);
-    if (Number.isNaN(shotTime.getTime())) return;
-
-    if (this.currentShotTime === null || this.currentShotTime.getTime() !== shotTime.getTime()) {
+    // A date only for a new shot id, not for every sample of the shot.
+    if (this.currentShotTime === null || this.currentShotTime.getTime() !== id) {
+      const shotTime = new Date(id);
+      if (Number.isNaN(shotTime.getTime())) return;
       this.detector.checkStartingPoint(values);
+      this.currentShotTime = shotTime;
     }
-    this.currentShotTime = shotTime;
     if (this.lastTimestamp !== null && ts - this.lastTimestamp <= GATE_MS) return;
     this.detector.convertPoint(ts, values, { checkHandRequired: true });
     this.lastTimestamp = ts;

@@ -133,6 +133,25 @@ describe('CapacitorHostTransport', () => {
     expect(events).toEqual([{ GYROSCOPE: new Float64Array([1, 2, 3]), shotId: '1', timestamp: '2' }]);
   });
 
+  it('stops the native streams still open and takes no more events or calls once disposed', async () => {
+    const plugin = new FakePlugin();
+    const transport = new CapacitorHostTransport(plugin);
+    transport.setMethodCallHandler('ch', async () => 'answered');
+    await flush();
+    const events: HostValue[] = [];
+    const stop = transport.listen('sensor', (e) => events.push(e), () => undefined);
+
+    await transport.dispose();
+    plugin.event({ channel: 'sensor', event: { MESSAGE: 'GO' } });
+    plugin.call({ callId: '1', channel: 'ch', method: 'checkPhoneConnection' });
+    stop();
+    await flush();
+
+    expect(plugin.stopped).toEqual(['sensor']);
+    expect(events).toEqual([]);
+    expect(plugin.answers).toEqual([{ callId: '1', error: { code: HostError.notImplemented } }]);
+  });
+
   it('reports a stream that the native side refuses to start', async () => {
     const plugin = new FakePlugin();
     plugin.startReply = () => Promise.reject(Object.assign(new Error('no watch'), { code: 'UNAVAILABLE' }));

@@ -98,6 +98,8 @@ export class CapacitorHostTransport implements HostTransport {
   /** Removes the plugin listeners; the transport takes no more calls or events. */
   async dispose(): Promise<void> {
     this.handlers.clear();
+    // The native side streams until told otherwise, also with nobody left to hear it.
+    for (const channel of this.streams.keys()) this.plugin.stopEventStream({ channel }).catch(() => undefined);
     this.streams.clear();
     const handles = await Promise.all(this.handles);
     await Promise.all(handles.map((handle) => handle.remove()));

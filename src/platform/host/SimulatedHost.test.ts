@@ -308,6 +308,13 @@ describe('SimulatedHost playing a shot', () => {
         void app.invokeMethod('startRequest', { isActive: true });
       },
     ],
+    [
+      'an acceptance of a request that the app never got',
+      async (app) => {
+        await Promise.all([host.requestStart().catch(() => undefined), vi.runAllTimersAsync()]);
+        void app.invokeMethod('startRequest', { isActive: true });
+      },
+    ],
   ])('plays nothing after %s', async (_what, act) => {
     const { app, events } = setUp();
 

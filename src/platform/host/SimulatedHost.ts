@@ -341,13 +341,14 @@ export class SimulatedHost implements HostTransport {
     return new Promise((resolve, reject) => {
       this.post(0, () => {
         const handler = this.handlers.get(HOST_METHOD_CHANNEL);
-        if (shot !== null) {
-          this.pendingShot = shot;
-          this.update({ startPending: true });
-        }
+        // A request the app never got waits for no answer.
         if (handler === undefined) {
           reject(new HostError(HostError.notImplemented, `The app does not handle ${method}`));
           return;
+        }
+        if (shot !== null) {
+          this.pendingShot = shot;
+          this.update({ startPending: true });
         }
         handler({ method, arguments: args }).then(resolve, reject);
       });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GravitySensorController } from '../../blocs/GravitySensorController';
 import { InfoFieldType } from '../../events/InfoFieldType';
 import { SwingInfoEvent } from '../../events/SwingInfoEvent';
+import { ShotModel } from '../../services/models/ShotModel';
 import { EventBus } from '../toolkit/EventBus';
 import { EventChannel } from './EventChannel';
 import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from './hostChannelNames';
@@ -52,11 +53,18 @@ describe('the simulated watch swings', () => {
     [
       'good',
       (v) => {
-        expect(v.get(InfoFieldType.backswing)).toBeGreaterThanOrEqual(0.8);
+        // Counts on a target: neither the backswing nor the downswing too fast.
+        expect(ShotModel.getTargetData(100, 0, 0, v.get(InfoFieldType.backswing), v.get(InfoFieldType.swing))).toBe(100);
         expect(v.get(InfoFieldType.club)).toBe(0);
       },
     ],
-    ['fastBackswing', (v) => expect(v.get(InfoFieldType.backswing)).toBeLessThan(0.8)],
+    [
+      'fastBackswing',
+      (v) => {
+        expect(v.get(InfoFieldType.backswing)).toBeLessThan(0.8);
+        expect(v.get(InfoFieldType.swing)).toBeGreaterThanOrEqual(0.3);
+      },
+    ],
     ['slice', (v) => expect(v.get(InfoFieldType.club)).toBeLessThan(0)],
   ])('a %s swing reaches the detector as such a shot', async (style, check) => {
     const values = await playInto(style);

@@ -12,7 +12,8 @@ export interface SwingRecording {
 
 // A sample every 11 ms: about 90 a second, all of which pass the intake's
 // gate. No noise: it would tip a square face to open or closed at random.
-const WATCH: SwingParameters = { spacingMs: 11 };
+// A downswing of at least 0.3 s, as a target shot needs, at a tempo near 3.
+const WATCH: SwingParameters = { spacingMs: 11, downswingMs: 320 };
 
 export const SWING_STYLE_PARAMETERS: Readonly<Record<SwingStyle, SwingParameters>> = {
   good: { ...WATCH },

@@ -1,12 +1,5 @@
-import { Timestamp } from 'firebase/firestore';
-import { type DocumentMap, readBool, readText } from './mapReaders';
-
-function readTimestamp(map: DocumentMap, key: string): Timestamp | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (value instanceof Timestamp) return value;
-  throw new TypeError(`"${key}" holds no timestamp`);
-}
+import type { Timestamp } from 'firebase/firestore';
+import { type DocumentMap, readBool, readText, readTimestamp } from './mapReaders';
 
 /** One message the back end left for the user. */
 export class MessageModel {

@@ -1,4 +1,5 @@
 import { Timestamp } from 'firebase/firestore';
+import { type DocumentMap, readBool, readInt, readNumber, readText, readTimestamp } from './mapReaders';
 
 /** The stored shot document, keys in stored order ("owner" is added by the storage). */
 export type ShotDocument = {
@@ -55,47 +56,11 @@ export interface ShotFields {
 
 export type ShotChanges = Partial<Omit<ShotFields, 'date' | 'targetStatus'>> & { date?: Date | null };
 
-type DocumentData = Readonly<Record<string, unknown>>;
-
-function fail(key: string, kind: string): never {
-  throw new TypeError(`Shot field "${key}" is not ${kind}`);
-}
-
-function readString(map: DocumentData, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : fail(key, 'a string');
-}
-
-function readNumber(map: DocumentData, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'number' ? value : fail(key, 'a number');
-}
-
-function readBool(map: DocumentData, key: string): boolean | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'boolean' ? value : fail(key, 'a bool');
-}
-
-function readTimestamp(map: DocumentData, key: string): Timestamp | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  return value instanceof Timestamp ? value : fail(key, 'a timestamp');
-}
-
 /** Older shots stored the ball grade as a bool. */
-function readBall(map: DocumentData): number | null {
+function readBall(map: DocumentMap): number | undefined {
   const value = map.ball;
   if (typeof value === 'boolean') return value ? 15 : 0;
   return readNumber(map, 'ball');
-}
-
-function readProblem(map: DocumentData): number {
-  const value = map.problem;
-  if (value === undefined || value === null) return 0;
-  return typeof value === 'number' && Number.isInteger(value) ? value : fail('problem', 'an int');
 }
 
 /** Sum of the percents, leaving out missing and zero ones. */
@@ -144,24 +109,24 @@ export class ShotModel implements ShotFields {
   }
 
   /** Reads a stored shot; a key holding a value of the wrong kind throws a TypeError. */
-  static fromMap(map: DocumentData): ShotModel {
+  static fromMap(map: DocumentMap): ShotModel {
     return new ShotModel({
       date: readTimestamp(map, 'createdAt') ?? readTimestamp(map, 'createdDate'),
-      club: readString(map, 'club'),
+      club: readText(map, 'club'),
       speed: readNumber(map, 'speed'),
       distance: readNumber(map, 'distance'),
       carry: readNumber(map, 'carry'),
       target: readNumber(map, 'target'),
       isClubOpen: readBool(map, 'isClubOpen'),
-      targetStatus: readString(map, 'targetStatus'),
-      challengeId: readString(map, 'challengeId'),
+      targetStatus: readText(map, 'targetStatus'),
+      challengeId: readText(map, 'challengeId'),
       swingTime: readNumber(map, 'swingTime'),
       backswingTime: readNumber(map, 'backswingTime'),
       swingAngle: readNumber(map, 'swingAngle'),
       backswingAngle: readNumber(map, 'backswingAngle'),
       clubAdjustment: readNumber(map, 'adjustment'),
       ballAdjustment: readBall(map),
-      shotProblem: readProblem(map),
+      shotProblem: readInt(map, 'problem') ?? 0,
     });
   }
 
@@ -252,9 +217,7 @@ export class ShotModel implements ShotFields {
   }
 
   private adjusted(value: number | null): number | null {
-    const club = this.clubAdjustment != null && this.clubAdjustment !== 0 ? this.clubAdjustment : 0;
-    const ball = this.ballAdjustment != null && this.ballAdjustment !== 0 ? this.ballAdjustment : 0;
-    const sum = club + ball;
+    const sum = percentSum(this.clubAdjustment, this.ballAdjustment);
     if (sum === 0 || value === null) return value;
     return value + (value * sum) / 100;
   }

@@ -40,6 +40,12 @@ export function readBool(map: DocumentMap, key: string): boolean | undefined {
   return typeof value === 'boolean' ? value : wrongType(key, 'a bool', value);
 }
 
+export function readTimestamp(map: DocumentMap, key: string): Timestamp | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return value instanceof Timestamp ? value : wrongType(key, 'a timestamp', value);
+}
+
 /** A stored timestamp as a date (a date written by this app reads back as a timestamp). */
 export function readDate(map: DocumentMap, key: string): Date | undefined {
   const value = map[key];
