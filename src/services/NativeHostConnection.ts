@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { AppStateController } from '../blocs/controllers/AppStateController';
 import { ClubTargetPractice } from '../blocs/controllers/ClubTargetPractice';
 import { ClubSelectorController } from '../blocs/controllers/ClubSelectorController';
+import { targetArguments } from '../blocs/controllers/targetArguments';
 import { GravitySensorController } from '../blocs/GravitySensorController';
 import { GyroscopeSensorController } from '../blocs/GyroscopeSensorController';
 import type { UserBloc } from '../blocs/UserBloc';
@@ -11,6 +12,7 @@ import { EventChannel } from '../platform/host/EventChannel';
 import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from '../platform/host/hostChannelNames';
 import { isHostMap, type HostMap, type HostValue } from '../platform/host/HostValue';
 import { MethodChannel } from '../platform/host/MethodChannel';
+import { sendWithoutWaiting as send } from '../platform/host/sendWithoutWaiting';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import type { BaseHit } from './BaseHit';
 import { HitService } from './HitService';
@@ -66,11 +68,7 @@ export class NativeHostConnection {
   /** Tells the host the target; the host gets the margin, the metres and the club's full name. */
   sendTarget(practice: ClubTargetPractice): void {
     if (!this.isLive) return;
-    send(this.methodChannel, 'target', {
-      target: practice.getMarginValue(),
-      meters: practice.meters,
-      club: ClubSelectorController.getClubFullName(practice.club),
-    });
+    send(this.methodChannel, 'target', targetArguments(practice));
   }
 
   /** Clears the host's target. */
@@ -175,7 +173,3 @@ function has(map: HostMap, key: string): boolean {
   return Object.hasOwn(map, key);
 }
 
-/** Calls the host without waiting; a failed call is only logged. */
-function send(channel: MethodChannel, method: string, args?: HostValue): void {
-  channel.invokeMethod(method, args).catch((error: unknown) => console.debug(`host: "${method}" failed`, error));
-}

@@ -5,6 +5,7 @@ import { HOST_METHOD_CHANNEL } from '../../platform/host/hostChannelNames';
 import type { HostMethodCall } from '../../platform/host/HostTransport';
 import { isHostMap, type HostValue } from '../../platform/host/HostValue';
 import { MethodChannel } from '../../platform/host/MethodChannel';
+import { sendWithoutWaiting } from '../../platform/host/sendWithoutWaiting';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import { Route } from '../../platform/toolkit/Navigator';
 import { navigatorKey } from '../../platform/toolkit/navigatorKey';
@@ -14,8 +15,8 @@ import type { GravitySensorController } from '../GravitySensorController';
 import { StateScreenController } from '../StateScreenController';
 import type { ThemeNotifier } from '../ThemeNotifier';
 import type { UserBloc } from '../UserBloc';
-import { ClubSelectorController } from './ClubSelectorController';
 import { ClubTargetPractice } from './ClubTargetPractice';
+import { targetArguments } from './targetArguments';
 
 const TARGET_REPLY_MS = 5000;
 const WATCH_CHECK_MS = 10_000;
@@ -104,11 +105,7 @@ export class AppStateController {
     try {
       await this.within(
         TARGET_REPLY_MS,
-        this.methodChannel.invokeMethod('target', {
-          target: practice.getMarginValue(),
-          meters: practice.meters,
-          club: ClubSelectorController.getClubFullName(practice.club),
-        }),
+        this.methodChannel.invokeMethod('target', targetArguments(practice)),
       );
     } catch (error) {
       console.debug('host: "target" failed', error);
@@ -199,7 +196,7 @@ export class AppStateController {
   /** Calls the host without waiting; a failed call is only logged. */
   private send(method: string, args?: HostValue): void {
     if (this.disposed) return;
-    this.methodChannel.invokeMethod(method, args).catch((error: unknown) => console.debug(`host: "${method}" failed`, error));
+    sendWithoutWaiting(this.methodChannel, method, args);
   }
 
   /** The host's reply, or a rejection after `ms` (or at dispose); the timer goes with the reply. */
