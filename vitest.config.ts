@@ -12,7 +12,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'functions/test/**/*.test.ts'],
           exclude: ['**/*.emulator.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['test/setup.ts'],
         },

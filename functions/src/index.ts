@@ -1,2 +1,2 @@
-// The cloud's callable functions and document triggers are exported from here.
+// The cloud's callable functions and document triggers, one module per concern, are exported from here.
 export {};
