@@ -52,7 +52,7 @@ export const mirrorSentInvitation = onDocumentWritten('userFriends/{from}/invita
       if (from !== to) tx.delete(receiver.received(from));
       return;
     }
-    const key = invitationKey(from, to, sent.get('createdAt'), event.id);
+    const key = `invited-${invitationKey(from, to, sent.get('createdAt'), event.id)}`;
     const [receiverProfile, friendship, copy, senderProfile, message] = await tx.getAll(
       publicProfile(store, to),
       sender.friend(to),
@@ -78,6 +78,8 @@ export const mirrorSentInvitation = onDocumentWritten('userFriends/{from}/invita
  * the invitation on both sides; an invitation withdrawn meanwhile leaves only its copy to clear.
  */
 export const answerReceivedInvitation = onDocumentWritten('userFriends/{to}/invitationsReceived/{from}', async (event) => {
+  // The back end's own copies and removals are no answers; a later answer has an event of its own.
+  if (answerOutcome(event.data?.after.get('status'), true) === 'none') return;
   const { from, to } = event.params;
   const store = db();
   const sender = lists(store, from);
@@ -96,7 +98,7 @@ export const answerReceivedInvitation = onDocumentWritten('userFriends/{to}/invi
       tx.delete(receiver.received(from));
       return;
     }
-    const key = invitationKey(from, to, sent.get('createdAt'), event.id);
+    const key = `accepted-${invitationKey(from, to, sent.get('createdAt'), event.id)}`;
     const [accepterProfile, message] = await tx.getAll(publicProfile(store, to), messageRef(from, key));
     tx.set(sender.friend(to), {});
     tx.set(receiver.friend(from), {});
