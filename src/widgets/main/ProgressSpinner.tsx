@@ -1,10 +1,19 @@
-/** A centred circular progress spinner in the accent colour. */
-export function ProgressSpinner({ strokeWidth = 4 }: { strokeWidth?: number }) {
+/**
+ * A centred circular progress spinner in the accent colour; by default in a box of the
+ * screen's height, with `fill` false in a small box of its own (a loading line).
+ */
+export function ProgressSpinner({ strokeWidth = 4, fill = true }: { strokeWidth?: number; fill?: boolean }) {
   const size = 36;
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: '100dvh' }}>
+    <div role="progressbar" aria-label="Loading" style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        ...(fill ? { height: '100%', minHeight: '100dvh' } : { padding: '8px 0' }),
+      }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle
           cx={size / 2}
