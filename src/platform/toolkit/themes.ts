@@ -36,6 +36,8 @@ export interface AppTheme {
   readonly accent: string;
   readonly text: string;
   readonly buttonText: string;
+  /** Error texts under fields: red that stays readable on the theme's background. */
+  readonly error: string;
 }
 
 export const fontFamily = 'Montserrat';
@@ -67,6 +69,7 @@ export const lightTheme: AppTheme = {
   accent: accentColor,
   text: '#000000',
   buttonText: '#000000',
+  error: '#c62840',
 };
 
 export const darkTheme: AppTheme = {
@@ -77,6 +80,7 @@ export const darkTheme: AppTheme = {
   accent: accentColor,
   text: '#ffffff',
   buttonText: '#ffffff',
+  error: '#ff6b7f',
 };
 
 export const themes: Readonly<Record<Brightness, AppTheme>> = { light: lightTheme, dark: darkTheme };
