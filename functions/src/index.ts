@@ -1,2 +1,3 @@
 // The cloud's callable functions and document triggers, one module per concern, are exported from here.
 export {};
+export { setUniquePartnerIdToUser } from './partners.js';
