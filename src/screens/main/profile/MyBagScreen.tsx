@@ -57,7 +57,7 @@ function BallSlider({ controller }: { controller: MyBagController }) {
   const label = ballLabel(value);
   const share = value / 15;
   return (
-    <div style={{ position: 'relative', paddingTop: 34 }}>
+    <div style={{ position: 'relative', paddingTop: 28 }}>
       {dragging && (
         <span
           className="text-caption"

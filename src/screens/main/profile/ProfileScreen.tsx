@@ -77,8 +77,8 @@ export function ProfileScreen({ userBloc, initialTab, pickPicture }: ProfileScre
               className="text-button"
               style={{
                 ...styles.tab,
-                color: tab === index ? 'var(--accent)' : 'var(--text)',
-                borderBottomColor: tab === index ? 'var(--accent)' : 'transparent',
+                color: tab === index ? 'var(--accent-text)' : 'var(--text)',
+                borderBottomColor: tab === index ? 'var(--accent-text)' : 'transparent',
                 fontWeight: tab === index ? 700 : 500,
               }}
             >
