@@ -7,6 +7,7 @@ import { openMail } from '../../../platform/device/Links';
 import { Route } from '../../../platform/toolkit/Navigator';
 import { useNavigator } from '../../../platform/toolkit/NavigatorHost';
 import { useProvided } from '../../../platform/toolkit/Provider';
+import { useSubject } from '../../../platform/toolkit/useSubject';
 import { ActionRowWidget } from '../../../widgets/about/ActionRowWidget';
 import { LightDarkWidget } from '../../../widgets/about/LightDarkWidget';
 import { TabHeaderWidget } from '../../../widgets/main/TabHeaderWidget';
@@ -21,7 +22,7 @@ export interface AboutAppScreenProps {
 /** The Info tab: version, the watch card, help and legal links, partners, licences, the support mail and the theme switch. */
 export function AboutAppScreen({ userBloc }: AboutAppScreenProps) {
   const navigator = useNavigator();
-  const info = useProvided(ConnectivityBloc).packageInfo;
+  const info = useSubject(useProvided(ConnectivityBloc).packageInfos);
   const push = (page: () => ReactNode) => void navigator.push(new Route({ builder: page }));
   const mail = () => {
     try {
@@ -37,7 +38,7 @@ export function AboutAppScreen({ userBloc }: AboutAppScreenProps) {
         <div className="text-bodyText1" style={styles.versionLine}>
           <span>Brindlecove</span>
           {/* Empty until the package information has been read. */}
-          <span>{info === null ? '' : `${info.version}+${info.buildNumber}`}</span>
+          <span>{info === undefined ? '' : `${info.version}+${info.buildNumber}`}</span>
         </div>
       </TabHeaderWidget>
       <div style={{ paddingTop: 16 }}>
