@@ -3,6 +3,7 @@ import type { PersonalScreenController } from '../../blocs/controllers/PersonalS
 import { TextFieldType } from '../../blocs/controllers/TextFieldType';
 import { curves } from '../../platform/toolkit/animateScroll';
 import { useSubject } from '../../platform/toolkit/useSubject';
+import { underlinedFieldStyle } from '../main/underlinedFieldStyle';
 import { EnsureVisibleWhenFocused } from './EnsureVisibleWhenFocused';
 
 const labels: Readonly<Record<TextFieldType, string>> = {
@@ -43,7 +44,7 @@ export function TextFieldsWidget({ type, controller, initialText }: TextFieldsWi
             setText(event.target.value);
             controller.changeText(type, event.target.value);
           }}
-          style={{ ...styles.input, borderBottomColor: error ? 'var(--error)' : '#c4c4c4' }}
+          style={{ ...underlinedFieldStyle, outlineOffset: 2, borderBottomColor: error ? 'var(--error)' : '#c4c4c4' }}
         />
         {error !== undefined && (
           <span id={`${id}-error`} className="text-caption" style={styles.error}>
@@ -57,16 +58,5 @@ export function TextFieldsWidget({ type, controller, initialText }: TextFieldsWi
 
 const styles: Record<string, CSSProperties> = {
   field: { display: 'flex', flexDirection: 'column', gap: 4, padding: '10px 0' },
-  input: {
-    font: 'inherit',
-    fontSize: 16,
-    color: 'var(--text)',
-    background: 'transparent',
-    border: 'none',
-    borderBottom: '1px solid #c4c4c4',
-    borderRadius: 0,
-    padding: '6px 0',
-    outlineOffset: 2,
-  },
   error: { color: 'var(--error)', fontWeight: 500 },
 };
