@@ -109,7 +109,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   for (const mode of ['Practice', 'Target', 'Challenges']) {
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: 'GO', exact: true })).toHaveCount(3);
   await expect(page.getByRole('region', { name: 'My bag' })).toBeVisible();
   for (const card of ['Tutorial videos', 'Statistics card', 'Watch card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
