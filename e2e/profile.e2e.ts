@@ -108,6 +108,8 @@ test('a new user sets up profile, units and bag, finds them after a reload, read
     // The hand made a new record: the typed values come back from the pending edits.
     await expect(page.getByLabel('Height')).toHaveValue('181.5');
     await expect(page.getByLabel('Handicap')).toHaveValue('1.5');
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await saveScreenshot(page, 'profile-personal-unsaved', { colorScheme: 'light', dir: SCREENS });
   });
 
   await test.step('units and bag', async () => {

@@ -88,7 +88,7 @@ export function ProfileScreen({ userBloc, initialTab, pickPicture }: ProfileScre
         </div>
         {hasChanges === true && (
           <button type="button" aria-label="Save" onClick={() => void save()} style={styles.save}>
-            <AssetIcon src={saveIcon} size={24} color="#ffffff" />
+            <AssetIcon src={saveIcon} size={22} color="#ffffff" />
           </button>
         )}
       </div>
@@ -100,14 +100,26 @@ export function ProfileScreen({ userBloc, initialTab, pickPicture }: ProfileScre
 }
 
 const styles: Record<string, CSSProperties> = {
-  // The tab bar and the save button stay at the top while a page scrolls.
-  bar: { position: 'sticky', top: 0, zIndex: 1, backgroundColor: 'var(--background)' },
+  // The tab bar and the save button stay at the top while a page scrolls; the button
+  // sits at the bar's end, so that it covers nothing of the page.
+  bar: {
+    position: 'sticky',
+    top: 0,
+    zIndex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: 16,
+    backgroundColor: 'var(--background)',
+    borderBottom: '1px solid color-mix(in srgb, var(--button-text) 15%, transparent)',
+  },
   tabs: {
+    flex: 1,
+    minWidth: 0,
     display: 'flex',
     gap: 4,
     overflowX: 'auto',
     padding: '0 12px',
-    borderBottom: '1px solid color-mix(in srgb, var(--button-text) 15%, transparent)',
   },
   tab: {
     flexShrink: 0,
@@ -119,14 +131,12 @@ const styles: Record<string, CSSProperties> = {
     whiteSpace: 'nowrap',
   },
   save: {
-    position: 'absolute',
-    top: 'calc(100% + 10px)',
-    right: 16,
+    flexShrink: 0,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    width: 52,
-    height: 52,
+    width: 42,
+    height: 42,
     border: 'none',
     borderRadius: '50%',
     backgroundColor: 'var(--accent)',
