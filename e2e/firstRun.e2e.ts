@@ -100,7 +100,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   // First launch: the Profile tab with the tutorial's place on top; back returns to Profile.
   await expect(page.getByText('Tutorial: not built yet.')).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByText('Profile tab, "Personal": not built yet.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
@@ -109,8 +109,9 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   for (const mode of ['Practice', 'Target', 'Challenges']) {
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(3);
-  for (const card of ['Tutorial videos', 'Bag card', 'Statistics card', 'Watch card']) {
+  await expect(page.getByRole('button', { name: 'GO', exact: true })).toHaveCount(3);
+  await expect(page.getByRole('region', { name: 'My bag' })).toBeVisible();
+  for (const card of ['Tutorial videos', 'Statistics card', 'Watch card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
   }
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });

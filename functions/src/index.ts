@@ -3,3 +3,6 @@
 // Friends and public profiles.
 export { answerReceivedInvitation, mirrorSentInvitation, removeFriendOnBothSides } from './friends.js';
 export { mirrorPublicProfile } from './publicProfiles.js';
+
+// Partners.
+export { setUniquePartnerIdToUser } from './partners.js';

@@ -114,9 +114,10 @@ export function readSettings(env: BuildEnv): Settings {
       'VITE_ANDROID_STORE_LINK',
       `https://play.google.com/store/apps/details?id=${androidApplicationId}`,
     ),
-    supportUrl: text(env, 'VITE_SUPPORT_URL', 'https://brindlecove.example/support'),
-    termsUrl: text(env, 'VITE_TERMS_URL', 'https://brindlecove.example/terms'),
-    privacyUrl: text(env, 'VITE_PRIVACY_URL', 'https://brindlecove.example/privacy'),
+    // By default the plain pages served with the app; a production build names its own.
+    supportUrl: text(env, 'VITE_SUPPORT_URL', '/legal/support.html'),
+    termsUrl: text(env, 'VITE_TERMS_URL', '/legal/terms.html'),
+    privacyUrl: text(env, 'VITE_PRIVACY_URL', '/legal/privacy.html'),
     supportMail: text(env, 'VITE_SUPPORT_MAIL', 'support@brindlecove.example'),
     storeLookupEndpoint: text(env, 'VITE_STORE_LOOKUP_ENDPOINT', 'https://itunes.apple.com/lookup'),
     videoThumbnailHost: text(env, 'VITE_VIDEO_THUMBNAIL_HOST', 'https://img.youtube.com'),

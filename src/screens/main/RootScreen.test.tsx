@@ -53,16 +53,16 @@ describe('RootScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByText('Profile tab, "Personal": not built yet.')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('opens Profile on "My bag" from the bag card, and on "Personal" from the bar afterwards', () => {
     shell();
-    fireEvent.click(screen.getByRole('button', { name: 'My bag' }));
-    expect(screen.getByText('Profile tab, "My bag": not built yet.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Go to settings' }));
+    expect(screen.getByRole('tab', { name: 'My bag' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Sessions' }));
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
-    expect(screen.getByText('Profile tab, "Personal": not built yet.')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps the home page on a tap of Home, and ends the old count when a new home page comes back', async () => {

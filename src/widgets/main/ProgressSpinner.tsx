@@ -1,19 +1,9 @@
-/**
- * A centred circular progress spinner in the accent colour; by default in a box of the
- * screen's height, with `fill` false in a small box of its own (a loading line).
- */
-export function ProgressSpinner({ strokeWidth = 4, fill = true }: { strokeWidth?: number; fill?: boolean }) {
-  const size = 36;
+/** A centred circular progress spinner in the accent colour; a whole page high unless `inline`. */
+export function ProgressSpinner({ strokeWidth = 4, size = 36, inline = false }: { strokeWidth?: number; size?: number; inline?: boolean }) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div role="progressbar" aria-label="Loading" style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        ...(fill ? { height: '100%', minHeight: '100dvh' } : { padding: '8px 0' }),
-      }}>
+    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: inline ? undefined : '100dvh' }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle
           cx={size / 2}

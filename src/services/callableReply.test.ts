@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { CallableReplyError, readCallableReply } from './callableReply';
+
+describe('readCallableReply', () => {
+  it.each([['a text', 'ok'], ['a list', [true]], ['null', null], ['nothing', undefined]])('fails a reply that is %s with "no data"', (_kind, data) => {
+    expect(() => readCallableReply(data)).toThrow(new CallableReplyError('no data'));
+  });
+
+  it('gives the map of a reply whose "success" is true', () => {
+    expect(readCallableReply({ success: true, challengeId: 'c1' })).toEqual({ success: true, challengeId: 'c1' });
+  });
+
+  it.each([
+    [{ success: false, error: "Can't" }, "Can't"],
+    [{ success: false }, ''],
+    [{}, ''],
+  ])('fails %j with its error text', (data, message) => {
+    expect(() => readCallableReply(data)).toThrow(new CallableReplyError(message));
+  });
+
+  it('fails on a "success" of another kind', () => {
+    expect(() => readCallableReply({ success: 'yes' })).toThrow(TypeError);
+  });
+});
