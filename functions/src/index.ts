@@ -1,2 +1,6 @@
 // The cloud's callable functions and document triggers, one module per concern, are exported from here.
-export {};
+
+// Challenges, their time limit and the leaderboards.
+export { joinToChallenge, openChallenge, recordChallengeShot, setChallengeStatus } from './challenges.js';
+export { challengeTimeLimit } from './timeLimit.js';
+export { keepLeaderboardProfile } from './leaderboards.js';
