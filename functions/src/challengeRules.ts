@@ -203,6 +203,16 @@ export function statusMoveRefusal(caller: string, challenge: ChallengeData | und
   }
 }
 
+/**
+ * Who hears that `caller` gave up: the creator always; the opponent only once they know of
+ * the challenge (invited, or joined), since before that nothing was sent to them.
+ */
+export function giveUpNotified(caller: string, challenge: ChallengeData): string | null {
+  if (caller !== challenge.userId) return challenge.userId;
+  const known = challenge.status === Status.waitingForOpponent || challenge.status === Status.waitingForOpponentShots;
+  return known && challenge.opponentId !== '' ? challenge.opponentId : null;
+}
+
 // ---- the shot trigger
 
 export interface ChallengeShot {

@@ -21,6 +21,7 @@ import {
   checkOpenRequest,
   checkStatusRequest,
   countShot,
+  giveUpNotified,
   isDocumentId,
   isOpenStatus,
   joinDecision,
@@ -156,8 +157,8 @@ export const setChallengeStatus = onCall((request) =>
       } else if (status === Status.inviteRefused) {
         notes.push({ uid: challenge.userId, event: 'refused', content: refusedMessage(name, challenge.target) });
       } else {
-        const other = caller === challenge.userId ? challenge.opponentId : challenge.userId;
-        if (other !== '') notes.push({ uid: other, event: 'gaveUp', content: gaveUpMessage(name, challenge.target) });
+        const other = giveUpNotified(caller!, challenge);
+        if (other !== null) notes.push({ uid: other, event: 'gaveUp', content: gaveUpMessage(name, challenge.target) });
       }
       const write = await notesIn(tx, challengeId, notes);
       tx.update(ref, { status });

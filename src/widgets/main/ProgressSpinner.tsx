@@ -1,10 +1,17 @@
+interface ProgressSpinnerProps {
+  strokeWidth?: number;
+  /** Diameter of the ring. */
+  size?: number;
+  /** Height of the centring box; a whole page unless given. */
+  minHeight?: number | string;
+}
+
 /** A centred circular progress spinner in the accent colour. */
-export function ProgressSpinner({ strokeWidth = 4 }: { strokeWidth?: number }) {
-  const size = 36;
+export function ProgressSpinner({ strokeWidth = 4, size = 36, minHeight = '100dvh' }: ProgressSpinnerProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: '100dvh' }}>
+    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle
           cx={size / 2}
