@@ -134,7 +134,7 @@ function Entry({ rank, record, type, selectMode, canInvite, onInvite }: EntryPro
       <LeaderBoardRow record={record} type={type} />
     </>
   );
-  const icon = <AssetIcon src={personAdd} size={26} color={canInvite ? 'var(--accent)' : 'rgba(128, 128, 128, 0.6)'} />;
+  const icon = <AssetIcon src={personAdd} size={26} color={canInvite ? 'var(--button-text)' : 'rgba(128, 128, 128, 0.45)'} />;
   if (selectMode) {
     return (
       <button type="button" onClick={onInvite} aria-label={`Choose ${shownName(record.name)}`} style={{ ...styles.entry, ...styles.entryButton }}>
