@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAsNew } from './accounts';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -31,12 +32,9 @@ function avatar(letter: string, colour: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
-async function signInAsNew(page: Page, name: string, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByRole('button', { name: 'ADD ACCOUNT' }).click();
+/** A new user, registered, back from the tutorial on Profile. */
+async function registerNew(page: Page, name: string, email: string): Promise<void> {
+  await signInAsNew(page, name, email);
   await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
@@ -68,7 +66,7 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Hide watch' }).click();
-  await signInAsNew(page, 'Lea Board', `lea.${run}@example.com`);
+  await registerNew(page, 'Lea Board', `lea.${run}@example.com`);
 
   const ranking = page.getByRole('list', { name: 'Ranking' });
   // The app keeps its own theme choice: each theme is its own visit, after a reload.

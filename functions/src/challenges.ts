@@ -216,32 +216,28 @@ async function duelDecided(tx: Transaction, challengeId: string, challenge: Chal
   const verdict = verdictOf(challenge);
   Object.assign(changes, verdict);
   const { userId, opponentId, target } = challenge;
-  const [userProfile, opponentProfile] = await namesIn(tx, userId, opponentId);
-  const [userBoard, opponentBoard] = await tx.getAll(leaderboardRef(userId), leaderboardRef(opponentId));
+  // Each player as they see the duel: their own side first.
+  const sides = [
+    { uid: userId, otherId: opponentId, results: challenge.userResults, own: verdict.userChallengeResult, other: verdict.opponentChallengeResult },
+    { uid: opponentId, otherId: userId, results: challenge.opponentResults, own: verdict.opponentChallengeResult, other: verdict.userChallengeResult },
+  ];
+  const profiles = await namesIn(tx, userId, opponentId);
+  const boards = await tx.getAll(leaderboardRef(userId), leaderboardRef(opponentId));
   const outcome = (uid: string) => (verdict.whoWin === '' ? 'draw' : verdict.whoWin === uid ? 'won' : 'lost');
-  const own = verdict.userChallengeResult;
-  const other = verdict.opponentChallengeResult;
-  const writeNotes = await notesIn(tx, challengeId, [
-    { uid: userId, event: 'decided', content: decidedMessage(playerNameOf(opponentProfile.data()), target, own, other, outcome(userId)) },
-    { uid: opponentId, event: 'decided', content: decidedMessage(playerNameOf(userProfile.data()), target, other, own, outcome(opponentId)) },
-  ]);
+  const writeNotes = await notesIn(
+    tx,
+    challengeId,
+    sides.map((side, i) => ({
+      uid: side.uid,
+      event: 'decided',
+      content: decidedMessage(playerNameOf(profiles[1 - i].data()), target, side.own, side.other, outcome(side.uid)),
+    })),
+  );
   return () => {
-    const userBoardData = leaderboardAfterDuel(userBoard, userProfile, {
-      target,
-      results: challenge.userResults,
-      score: own,
-      won: verdict.whoWin === userId,
-      otherId: opponentId,
+    sides.forEach((side, i) => {
+      const outcomeOfSide = { target, results: side.results, score: side.own, won: verdict.whoWin === side.uid, otherId: side.otherId };
+      tx.set(boards[i].ref, leaderboardAfterDuel(boards[i], profiles[i], outcomeOfSide), { merge: true });
     });
-    const opponentBoardData = leaderboardAfterDuel(opponentBoard, opponentProfile, {
-      target,
-      results: challenge.opponentResults,
-      score: other,
-      won: verdict.whoWin === opponentId,
-      otherId: userId,
-    });
-    tx.set(userBoard.ref, userBoardData, { merge: true });
-    tx.set(opponentBoard.ref, opponentBoardData, { merge: true });
     writeNotes();
   };
 }
