@@ -16,11 +16,19 @@ export function ScaleDownText({ text, className, style, align = 'start' }: Scale
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    inner.style.transform = '';
-    const room = outer.clientWidth;
-    const width = inner.scrollWidth;
-    // No layout yet (a hidden box): the text keeps its size.
-    if (room > 0 && width > room) inner.style.transform = `scale(${room / width})`;
+    const fit = () => {
+      // The line's own width: a transform does not change it.
+      const room = outer.clientWidth;
+      const width = inner.scrollWidth;
+      // No layout yet (a hidden box): the text keeps its size.
+      inner.style.transform = room > 0 && width > room ? `scale(${room / width})` : '';
+    };
+    fit();
+    // The room changes when something beside the box comes or goes (the offline mark).
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    return () => observer.disconnect();
   }, [text]);
   const center = align === 'center';
   return (
