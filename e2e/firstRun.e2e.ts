@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAsNew } from './accounts';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -55,14 +56,6 @@ async function storeTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
 
 async function hideWatch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Hide watch' }).click();
-}
-
-async function signInAsNew(page: Page, name: string, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByRole('button', { name: 'ADD ACCOUNT' }).click();
 }
 
 test.describe.configure({ mode: 'serial' });

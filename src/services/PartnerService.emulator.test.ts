@@ -3,7 +3,7 @@ import { doc, setDoc } from 'firebase/firestore';
 import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setUpEmulatorClients } from '../../test/emulator';
-import { CallableReplyError } from './callableReply';
+import { ArgumentError } from './ArgumentError';
 import { PartnerService } from './PartnerService';
 
 const clients = setUpEmulatorClients();
@@ -44,6 +44,6 @@ describe('PartnerService', () => {
 
   it("fails a refused call with the function's reason", async () => {
     const service = new PartnerService(clients.signedIn('ann'), signedOutFunctions);
-    await expect(service.setPartnerId('fairway', 'AB-12')).rejects.toThrow(new CallableReplyError('Sign in to register a card id.'));
+    await expect(service.setPartnerId('fairway', 'AB-12')).rejects.toThrow(new ArgumentError('Sign in to register a card id.'));
   });
 });

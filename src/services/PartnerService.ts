@@ -3,6 +3,7 @@ import { type Functions, httpsCallable } from 'firebase/functions';
 import { getDb, getFunctionsHandle } from '../platform/firebase';
 import type { BasePartner } from './BasePartner';
 import { readCallableReply } from './callableReply';
+import { getDataAndAddId } from './liveQuery';
 import { readText } from './models/mapReaders';
 import { PartnerModel } from './models/PartnerModel';
 
@@ -15,8 +16,7 @@ export class PartnerService implements BasePartner {
 
   async getAllPartners(): Promise<PartnerModel[]> {
     const snapshot = await getDocs(collection(this.db, 'partners'));
-    // The document id replaces any stored "id".
-    return snapshot.docs.map((entry) => PartnerModel.fromMap({ ...entry.data(), id: entry.id }));
+    return snapshot.docs.map((entry) => PartnerModel.fromMap(getDataAndAddId(entry)));
   }
 
   async getPartnerId(partnerId: string, uid: string): Promise<string> {
@@ -29,7 +29,6 @@ export class PartnerService implements BasePartner {
   /** The user is the signed-in one: the back end takes them from the call, not from its arguments. */
   async setPartnerId(partnerId: string, cardId: string): Promise<boolean> {
     const result = await httpsCallable(this.functions(), 'setUniquePartnerIdToUser')({ partnerId, cardId });
-    readCallableReply(result.data);
-    return true;
+    return readCallableReply(result.data, () => true);
   }
 }

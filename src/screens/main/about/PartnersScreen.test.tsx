@@ -4,7 +4,7 @@ import { settle } from '../../../../test/fixtures/bus';
 import { renderInApp } from '../../../../test/fixtures/renderInApp';
 import { makeLoadedUserBloc } from '../../../../test/fixtures/userBloc';
 import type { BasePartner } from '../../../services/BasePartner';
-import { CallableReplyError } from '../../../services/callableReply';
+import { ArgumentError } from '../../../services/ArgumentError';
 import { PartnerModel } from '../../../services/models/PartnerModel';
 import { PartnersScreen } from './PartnersScreen';
 
@@ -71,7 +71,7 @@ describe('PartnersScreen', () => {
   });
 
   it.each([
-    ['a refusal of the back end', new CallableReplyError('This card id is already registered with this partner.')],
+    ['a refusal of the back end', new ArgumentError('This card id is already registered with this partner.')],
     ['a call that fails', new Error('unavailable')],
   ])('answers %s with the error dialog and keeps the typed text', async (_case, failure) => {
     const service = new FakePartners([fairway]);
