@@ -66,8 +66,9 @@ export function standInPlayerPage(id: string, options: URLSearchParams): string 
 /** Answers the requests under the prefix; passes every other request on. */
 export function createLocalVideosHandler(thumbnails: string = defaultThumbnails) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (!url.pathname.startsWith(`${localVideosPrefix}/`)) {
+    // The raw path, not a URL parse of it: that would quietly resolve "..".
+    const [rawPath, query = ''] = (req.url ?? '/').split('#', 1)[0].split('?', 2);
+    if (!rawPath.startsWith(`${localVideosPrefix}/`)) {
       next();
       return;
     }
@@ -76,7 +77,7 @@ export function createLocalVideosHandler(thumbnails: string = defaultThumbnails)
       send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
       return;
     }
-    const rest = url.pathname.slice(localVideosPrefix.length);
+    const rest = rawPath.slice(localVideosPrefix.length);
     const thumbnail = thumbnailPath.exec(rest)?.[1];
     const player = playerPath.exec(rest)?.[1];
     const body = (text: string | Buffer) => (req.method === 'HEAD' ? undefined : text);
@@ -89,7 +90,7 @@ export function createLocalVideosHandler(thumbnails: string = defaultThumbnails)
       }
     } else if (isSafeVideoId(player)) {
       res.setHeader('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'self'");
-      send(res, 200, 'text/html; charset=utf-8', body(standInPlayerPage(player, url.searchParams)));
+      send(res, 200, 'text/html; charset=utf-8', body(standInPlayerPage(player, new URLSearchParams(query))));
       return;
     }
     send(res, 404, 'text/plain; charset=utf-8', body('Not found'));
