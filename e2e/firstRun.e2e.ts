@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { hideWatch, signInAsNew, storeTheme } from './appSteps';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -48,23 +49,6 @@ async function backEnd(method: 'DELETE' | 'PATCH', path: string, fields?: Record
   expect(response.ok).toBe(true);
 }
 
-/** The theme choice as the app stores it, read at the next load. */
-async function storeTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((light) => localStorage.setItem('CapacitorStorage.isLightMode', light), String(theme === 'light'));
-}
-
-async function hideWatch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Hide watch' }).click();
-}
-
-async function signInAsNew(page: Page, name: string, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByRole('button', { name: 'ADD ACCOUNT' }).click();
-}
-
 test.describe.configure({ mode: 'serial' });
 
 test('a new user signs in, registers, lands on Profile with the tutorial, opens Home and stays signed in', async ({ page }) => {
@@ -97,8 +81,8 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   ).toBeVisible();
   await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
 
-  // First launch: the Profile tab with the tutorial's place on top; back returns to Profile.
-  await expect(page.getByText('Tutorial: not built yet.')).toBeVisible();
+  // First launch: the Profile tab with the tutorial list on top; back returns to Profile.
+  await expect(page.getByRole('heading', { name: 'Tutorials' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Profile tab, "Personal": not built yet.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
@@ -110,7 +94,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(3);
-  for (const card of ['Tutorial videos', 'Bag card', 'Statistics card', 'Watch card']) {
+  for (const card of ['Bag card', 'Statistics card', 'Watch card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
   }
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });
