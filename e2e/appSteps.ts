@@ -17,3 +17,12 @@ export async function signInAsNew(page: Page, name: string, email: string): Prom
   await chooser.getByLabel('E-mail').fill(email);
   await chooser.getByRole('button', { name: 'ADD ACCOUNT' }).click();
 }
+
+/** Methods of the calls the app made to the simulated host, oldest first. */
+export async function hostCalls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const path = '/src/platform/host/getHostTransport.ts';
+    const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
+    return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
+  });
+}

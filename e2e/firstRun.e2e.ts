@@ -1,18 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { hideWatch, signInAsNew, storeTheme } from './appSteps';
+import { expect, test } from '@playwright/test';
+import { hideWatch, hostCalls, signInAsNew, storeTheme } from './appSteps';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
-
-/** Methods of the calls the app made to the simulated host, oldest first. */
-async function hostCalls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const path = '/src/platform/host/getHostTransport.ts';
-    const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
-    return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
-  });
-}
 
 /** Writes config/android as the back end would, past the rules. */
 async function setMinVersion(minVersion: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hideWatch, signInAsNew, storeTheme } from './appSteps';
+import { hideWatch, hostCalls, signInAsNew, storeTheme } from './appSteps';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -10,15 +10,6 @@ const tutorials = [
   { card: 'Practice mode', slug: 'practice', slides: 14, shown: 10 },
   { card: 'Target mode', slug: 'target', slides: 15, shown: 8 },
 ] as const;
-
-/** Methods of the calls the app made to the simulated host, oldest first. */
-async function hostCalls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const path = '/src/platform/host/getHostTransport.ts';
-    const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
-    return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
-  });
-}
 
 /** True once the picture has arrived and has a size. */
 async function loaded(image: Locator): Promise<boolean> {
