@@ -29,12 +29,12 @@ export class VideosBloc {
     Promise.resolve()
       .then(() => (this.service ?? new TutorialsService()).getTutorials())
       .then(
-      (videos) => this.events.next({ videos }),
-      (error: unknown) => {
-        console.debug('videos: the list could not be read', error);
-        this.events.next({ error });
-      },
-    );
+        (videos) => this.events.next({ videos }),
+        (error: unknown) => {
+          console.debug('videos: the list could not be read', error);
+          this.events.next({ error });
+        },
+      );
   }
 
   /** A list that arrives after this is dropped. */
