@@ -41,8 +41,8 @@ const seededIds = SEED.filter(({ path }) => path.startsWith('videos/')).map(({ d
 describe('the local video stand-in', () => {
   it.each(seededIds)('has a thumbnail for the seeded video %s', async (id) => {
     const { status, type, body } = await get(`/__local-videos/vi/${id}/hqdefault.jpg`);
-    expect([status, type]).toEqual([200, 'image/svg+xml']);
-    expect(body).toContain('<svg');
+    expect([status, type]).toEqual([200, 'image/jpeg']);
+    expect(body.length).toBeGreaterThan(1000);
   });
 
   it.each([

@@ -82,10 +82,9 @@ export function createLocalVideosHandler(thumbnails: string = defaultThumbnails)
     const player = playerPath.exec(rest)?.[1];
     const body = (text: string | Buffer) => (req.method === 'HEAD' ? undefined : text);
     if (isSafeVideoId(thumbnail)) {
-      const bytes = await readFile(path.join(thumbnails, `${thumbnail}.svg`)).catch(() => undefined);
+      const bytes = await readFile(path.join(thumbnails, `${thumbnail}.jpg`)).catch(() => undefined);
       if (bytes !== undefined) {
-        // The address keeps the service's ".jpg"; the picture is an SVG and says so.
-        send(res, 200, 'image/svg+xml', body(bytes));
+        send(res, 200, 'image/jpeg', body(bytes));
         return;
       }
     } else if (isSafeVideoId(player)) {
