@@ -1,18 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInAsNew } from './accounts';
+import { expect, test } from '@playwright/test';
+import { hideWatch, hostCalls, signInAsNew, storeTheme } from './appSteps';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
-
-/** Methods of the calls the app made to the simulated host, oldest first. */
-async function hostCalls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const path = '/src/platform/host/getHostTransport.ts';
-    const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
-    return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
-  });
-}
 
 /** Writes config/android as the back end would, past the rules. */
 async function setMinVersion(minVersion: number): Promise<void> {
@@ -49,15 +40,6 @@ async function backEnd(method: 'DELETE' | 'PATCH', path: string, fields?: Record
   expect(response.ok).toBe(true);
 }
 
-/** The theme choice as the app stores it, read at the next load. */
-async function storeTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((light) => localStorage.setItem('CapacitorStorage.isLightMode', light), String(theme === 'light'));
-}
-
-async function hideWatch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Hide watch' }).click();
-}
-
 test.describe.configure({ mode: 'serial' });
 
 test('a new user signs in, registers, lands on Profile with the tutorial, opens Home and stays signed in', async ({ page }) => {
@@ -90,8 +72,8 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   ).toBeVisible();
   await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
 
-  // First launch: the Profile tab with the tutorial's place on top; back returns to Profile.
-  await expect(page.getByText('Tutorial: not built yet.')).toBeVisible();
+  // First launch: the Profile tab with the tutorial list on top; back returns to Profile.
+  await expect(page.getByRole('heading', { name: 'Tutorials' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
@@ -104,7 +86,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   }
   await expect(page.getByRole('button', { name: 'GO', exact: true })).toHaveCount(3);
   await expect(page.getByRole('region', { name: 'My bag' })).toBeVisible();
-  for (const card of ['Tutorial videos', 'Statistics card', 'Watch card']) {
+  for (const card of ['Statistics card', 'Watch card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
   }
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
 import { renderShell } from '../../../test/fixtures/renderShell';
+import { FakeTutorials, makeVideo } from '../../../test/fixtures/tutorials';
 import { FakeUserService, makeFullUser } from '../../../test/fixtures/users';
 import { RootScreenController } from '../../blocs/controllers/RootScreenController';
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
@@ -18,10 +19,18 @@ function shell({ isFirstLaunch = false } = {}) {
   const userBloc = new UserBloc('ann-1', { user: new FakeUserService(makeFullUser()) });
   const messaging = new FakePushMessaging();
   const messages = new FakeMessages();
+  const tutorials = new FakeTutorials();
   const rendered = renderShell(() => (
-    <RootScreen controller={controller} userBloc={userBloc} isFirstLaunch={isFirstLaunch} messaging={messaging} messagesService={messages} />
+    <RootScreen
+      controller={controller}
+      userBloc={userBloc}
+      isFirstLaunch={isFirstLaunch}
+      messaging={messaging}
+      messagesService={messages}
+      tutorialsService={tutorials}
+    />
   ));
-  return { ...rendered, controller, userBloc, messaging, messages };
+  return { ...rendered, controller, userBloc, messaging, messages, tutorials };
 }
 
 describe('RootScreen', () => {
@@ -50,6 +59,7 @@ describe('RootScreen', () => {
   it('on a first launch selects Profile and opens the tutorial on top; back on the tutorial shows Profile', async () => {
     const { navigator } = shell({ isFirstLaunch: true });
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'tutorial']);
+    expect(screen.getByRole('heading', { name: 'Tutorials' })).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
@@ -73,6 +83,16 @@ describe('RootScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await act(async () => {});
     expect([messages.opened, messages.open]).toEqual([2, 1]);
+  });
+
+  it('reads the video list once per shell and shows it on every home page it builds', async () => {
+    const { tutorials } = shell();
+    await act(async () => tutorials.answer([makeVideo(1), makeVideo(2)]));
+    expect(screen.getAllByRole('button', { name: /^Video \d$/ })).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Info' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getAllByRole('button', { name: /^Video \d$/ })).toHaveLength(2);
+    expect(tutorials.reads).toBe(1);
   });
 
   it('sends "finish" once on the back key and leaves the back to the system', async () => {
