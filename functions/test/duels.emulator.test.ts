@@ -221,7 +221,7 @@ describe('challenges that end undecided', () => {
     expect(await messagesOf(ann)).toEqual([
       { status: 'challengeTimeLimit', title: 'Your challenge ran out of time: closest to the pin (90 m)' },
       { status: 'challengeTimeLimit', title: 'Your challenge ran out of time: longest drive' },
-    ].sort((a, b) => a.title.localeCompare(b.title)));
+    ]);
     expect(await messagesOf(bob)).toEqual([
       { status: 'challengeInvitation', title: 'Ann Example challenged you: longest drive' },
       { status: 'challengeTimeLimit', title: 'Your challenge ran out of time: longest drive' },

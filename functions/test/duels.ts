@@ -67,12 +67,12 @@ export function setUpDuels() {
         return challenge;
       }),
 
-    /** The titles and statuses of a player's messages, sorted by status. */
+    /** The titles and statuses of a player's messages, sorted by status, then title. */
     async messagesOf(uid: string): Promise<{ status: unknown; title: unknown }[]> {
       const items = Object.values(await readAll(`messages/${uid}/items`));
       return items
         .map((item) => ({ status: item.status, title: item.title }))
-        .sort((a, b) => String(a.status).localeCompare(String(b.status)));
+        .sort((a, b) => String(a.status).localeCompare(String(b.status)) || String(a.title).localeCompare(String(b.title)));
     },
   };
 }
