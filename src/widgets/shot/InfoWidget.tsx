@@ -1,0 +1,31 @@
+import { NEVER } from 'rxjs';
+import type { SwingInfoBloc } from '../../blocs/SwingInfoBloc';
+import { InfoFieldType } from '../../events/InfoFieldType';
+import { useSubject } from '../../platform/toolkit/useSubject';
+import { adjustedDistanceText } from '../../utils/valueTexts';
+
+interface InfoWidgetProps {
+  swingInfoBloc: SwingInfoBloc;
+  type: InfoFieldType;
+  /** Percent. */
+  adjustment: number;
+  /** Percent. */
+  ballAdjustment: number;
+}
+
+/** One labelled value of the shot screen, carry or distance, with the bag's percents. */
+export function InfoWidget({ swingInfoBloc, type, adjustment, ballAdjustment }: InfoWidgetProps) {
+  const value = useSubject(swingInfoBloc.getFieldStream(type) ?? NEVER);
+  const text = adjustedDistanceText(value, adjustment, ballAdjustment, swingInfoBloc.getUnitString(type));
+  const name = swingInfoBloc.getFieldName(type);
+  const alignment = type === InfoFieldType.carry ? 'flex-end' : 'flex-start';
+  return (
+    <div data-testid={`${name}-value`} style={{ display: 'flex', flexDirection: 'column', alignItems: alignment }}>
+      <span className="text-headline4" style={{ minHeight: 30, whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
+      <span style={{ height: 3 }} />
+      <span style={{ fontFamily: "'Montserrat', sans-serif", fontSize: 16, fontWeight: 300, color: '#58585a' }}>{name}</span>
+    </div>
+  );
+}
