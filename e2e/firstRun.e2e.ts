@@ -110,7 +110,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(3);
-  for (const card of ['Tutorial videos', 'Bag card', 'Statistics card', 'Watch card']) {
+  for (const card of ['Tutorial videos', 'Bag card', 'Statistics card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
   }
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });

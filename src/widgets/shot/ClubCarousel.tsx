@@ -110,7 +110,7 @@ export function ClubCarousel({ pages, page, onUserSelect, onPictureTap }: ClubCa
             key={entry.key}
             type="button"
             className="club-dot"
-            aria-label={entry.label}
+            aria-label={`Show ${entry.label}`}
             aria-current={index === selected}
             onClick={() => embla?.scrollTo(index)}
           />

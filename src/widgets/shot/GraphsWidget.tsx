@@ -7,6 +7,7 @@ import type { PaintCanvas, PaintSize } from '../../platform/toolkit/PaintCanvas'
 import { PaintedCanvas } from '../../platform/toolkit/PaintedCanvas';
 import { useProvided } from '../../platform/toolkit/Provider';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
+import { useTheme } from '../../platform/toolkit/useTheme';
 import { SwingGraphWidget } from './SwingGraphWidget';
 
 interface GraphsWidgetProps {
@@ -29,12 +30,14 @@ const OVERFLOW_BOTTOM = 12;
 export function GraphsWidget({ swingInfoBloc, targetAngle, height = 300 }: GraphsWidgetProps) {
   const bus = useProvided(EventBus);
   const graphs = useDisposable(() => new GraphsBloc(bus, swingInfoBloc));
+  const onDark = useTheme().brightness === 'dark';
   const repaint = useMemo(() => merge(graphs.graphAngle, swingInfoBloc.tempo), [graphs, swingInfoBloc]);
 
   const paint = (canvas: PaintCanvas, size: PaintSize) => {
     const angle = graphs.currentAngle;
     new SwingGraphWidget(angle?.backswingAngle ?? null, angle?.swingAngle ?? null, swingInfoBloc.getTempo(), {
       targetAngle,
+      onDark,
     }).paint(canvas, size);
   };
 

@@ -2,6 +2,7 @@ import { NEVER } from 'rxjs';
 import type { SwingInfoBloc } from '../../blocs/SwingInfoBloc';
 import { InfoFieldType } from '../../events/InfoFieldType';
 import { useSubject } from '../../platform/toolkit/useSubject';
+import { useTheme } from '../../platform/toolkit/useTheme';
 import { adjustedDistanceText } from '../../utils/valueTexts';
 
 interface InfoWidgetProps {
@@ -19,13 +20,15 @@ export function InfoWidget({ swingInfoBloc, type, adjustment, ballAdjustment }: 
   const text = adjustedDistanceText(value, adjustment, ballAdjustment, swingInfoBloc.getUnitString(type));
   const name = swingInfoBloc.getFieldName(type);
   const alignment = type === InfoFieldType.carry ? 'flex-end' : 'flex-start';
+  // The label's grey is too dark to read on the dark theme's black.
+  const labelColor = useTheme().brightness === 'dark' ? '#8e8e90' : '#58585a';
   return (
     <div data-testid={`${name}-value`} style={{ display: 'flex', flexDirection: 'column', alignItems: alignment }}>
       <span className="text-headline4" style={{ minHeight: 30, whiteSpace: 'nowrap' }}>
         {text}
       </span>
       <span style={{ height: 3 }} />
-      <span style={{ fontFamily: "'Montserrat', sans-serif", fontSize: 16, fontWeight: 300, color: '#58585a' }}>{name}</span>
+      <span style={{ fontFamily: "'Montserrat', sans-serif", fontSize: 16, fontWeight: 300, color: labelColor }}>{name}</span>
     </div>
   );
 }

@@ -29,8 +29,8 @@ export class SwingGraphWidget {
   readonly backswingPaint: Paint = { color: '#03dd71', style: 'stroke', width: 10, cap: 'round', join: 'round' };
   /** The green of #27ae60 at one third. */
   readonly targetPaint: Paint = { color: 'rgba(39, 174, 96, 0.333)', style: 'stroke', width: 20, cap: 'round', join: 'round' };
-  /** Faint black. */
-  readonly trackPaint: Paint = { color: 'rgba(0, 0, 0, 0.122)', style: 'stroke', width: 10, cap: 'round' };
+  /** Faint black, or faint white on a dark background. */
+  readonly trackPaint: Paint;
 
   /** Degrees; 0 or none: no target. */
   readonly targetAngle: number | null;
@@ -47,10 +47,13 @@ export class SwingGraphWidget {
     readonly swingAngle: number | null,
     /** Backswing time over downswing time; 0 for none. */
     readonly tempo: number,
-    /** Degrees; 0 or none: no target. */
-    { targetAngle = null }: { targetAngle?: number | null } = {},
+    /** Degrees; 0 or none: no target. `onDark`: the drawing lies on a dark background. */
+    { targetAngle = null, onDark = false }: { targetAngle?: number | null; onDark?: boolean } = {},
   ) {
     this.targetAngle = targetAngle;
+    // Faint black would not show on black.
+    const track = onDark ? 'rgba(255, 255, 255, 0.122)' : 'rgba(0, 0, 0, 0.122)';
+    this.trackPaint = { color: track, style: 'stroke', width: 10, cap: 'round' };
   }
 
   paint(canvas: PaintCanvas, size: PaintSize): void {
