@@ -37,7 +37,7 @@ async function showButton(mode: ClubSelectorType, club: ClubInfo, { isEnabled = 
   return { ...app, chosen };
 }
 
-const closings: Array<[string, (navigator: NavigatorState) => void | Promise<unknown>]> = [
+const closings: Array<[string, (navigator: NavigatorState) => unknown]> = [
   ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
   ['a tap on a picture', () => fireEvent.click(screen.getAllByRole('button', { name: /^Done: / })[0])],
   ['a tap outside', () => fireEvent.click(screen.getByTestId('route-barrier'))],
