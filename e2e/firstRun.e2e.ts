@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRESTORE, uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
 
 /** Methods of the calls the app made to the simulated host, oldest first. */
 async function hostCalls(page: Page): Promise<string[]> {
@@ -21,15 +21,6 @@ async function setMinVersion(minVersion: number): Promise<void> {
     body: JSON.stringify({ fields: { min_version: { integerValue: String(minVersion) } } }),
   });
   expect(response.ok).toBe(true);
-}
-
-/** The user id of the account record with `email`, read past the rules. */
-async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
-  const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
-  if (!record) throw new Error(`No account record for ${email}`);
-  return record.name.split('/').at(-1)!;
 }
 
 /** The messages of every feedback report, read past the rules. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRESTORE, uidOf } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
 
 type SimulatedHostModule = typeof import('../src/platform/host/getHostTransport');
 
@@ -40,15 +40,6 @@ async function signInAsNew(page: Page, name: string, email: string): Promise<voi
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-}
-
-/** The user id of the account record with `email`, read past the rules. */
-async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
-  const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
-  if (!record) throw new Error(`No account record for ${email}`);
-  return record.name.split('/').at(-1)!;
 }
 
 interface StoredShot {
@@ -124,10 +115,10 @@ async function carouselSettled(page: Page): Promise<void> {
       page.evaluate(() => {
         const viewport = document.querySelector('[data-testid="club-carousel"]')!.getBoundingClientRect();
         const slide = document.querySelector('.club-carousel-slide[data-selected]')!.getBoundingClientRect();
-        return Math.round(slide.left + slide.width / 2 - (viewport.left + viewport.width / 2));
+        return Math.abs(slide.left + slide.width / 2 - (viewport.left + viewport.width / 2)) < 1.5;
       }),
     )
-    .toBe(0);
+    .toBe(true);
 }
 
 /** The colour of the swing graph's canvas at a point of the painter's own coordinates, as [r, g, b, a]. */

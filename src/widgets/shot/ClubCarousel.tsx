@@ -88,6 +88,7 @@ export function ClubCarousel({ pages, page, onUserSelect, onPictureTap }: ClubCa
               key={entry.key}
               className="club-carousel-slide"
               data-selected={index === selected ? '' : undefined}
+              role="group"
               aria-roledescription="slide"
               aria-label={entry.label}
             >
