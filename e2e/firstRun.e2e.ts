@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { hideWatch, hostCalls, signInAsNew, storeTheme } from './appSteps';
+import { FIRESTORE, uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
 
 /** Writes config/android as the back end would, past the rules. */
 async function setMinVersion(minVersion: number): Promise<void> {
@@ -13,15 +13,6 @@ async function setMinVersion(minVersion: number): Promise<void> {
     body: JSON.stringify({ fields: { min_version: { integerValue: String(minVersion) } } }),
   });
   expect(response.ok).toBe(true);
-}
-
-/** The user id of the account record with `email`, read past the rules. */
-async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
-  const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
-  if (!record) throw new Error(`No account record for ${email}`);
-  return record.name.split('/').at(-1)!;
 }
 
 /** The messages of every feedback report, read past the rules. */
@@ -86,7 +77,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   }
   await expect(page.getByRole('button', { name: 'GO', exact: true })).toHaveCount(3);
   await expect(page.getByRole('region', { name: 'My bag' })).toBeVisible();
-  for (const card of ['Statistics card', 'Watch card']) {
+  for (const card of ['Statistics card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
   }
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });

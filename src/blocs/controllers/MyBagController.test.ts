@@ -111,6 +111,8 @@ describe('a bag edit and the next shot', () => {
     await settle();
     const ends: EndSwingEvent[] = [];
     bus.on(EndSwingEvent).subscribe((event) => ends.push(event));
+    // An end with no samples since the start ends no shot.
+    intake.mapValues('1750000000000', '1750000000005', [-9.8, 0, 0]);
     appState.changeScreen('END', intake);
     await settle();
     return ends;

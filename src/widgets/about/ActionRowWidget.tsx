@@ -1,4 +1,4 @@
-import arrowForward from '../../assets/arrow_forward.svg';
+import arrowForward from '../../assets/chevron_forward.svg';
 import { openLink } from '../../platform/device/Links';
 import { AssetIcon } from '../main/AssetIcon';
 
