@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import type { UserBloc } from '../../blocs/UserBloc';
+import type { BaseLeaderBoards } from '../../services/BaseLeaderBoards';
+import { useChallengeServices } from './ChallengeServices';
+import { EmptyText, MatchesSection } from './MatchesSection';
+
+interface SectionProps {
+  userBloc: UserBloc;
+  leaderBoardsService: BaseLeaderBoards;
+}
+
+/** The invitations the user accepted and still has to play. */
+export function CurrentChallengesWidget({ userBloc, leaderBoardsService }: SectionProps) {
+  const services = useChallengeServices();
+  const challenges = useMemo(() => services.challenges().getActiveMatches(userBloc.uid), [services, userBloc]);
+  return (
+    <MatchesSection
+      title="Active matches"
+      userBloc={userBloc}
+      leaderBoardsService={leaderBoardsService}
+      challenges={challenges}
+      flags={{ canStart: true, isInvitation: false, isOwn: false, canGiveUp: false }}
+      empty={<EmptyText text="You don't have any active matches" />}
+    />
+  );
+}
