@@ -104,6 +104,8 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
   await page.getByRole('button', { name: 'Challenges', exact: true }).click();
   await page.getByRole('button', { name: 'Go to leaderboards' }).click();
   await page.getByRole('button', { name: 'Invite Mia' }).click();
-  await expect(page.getByText('Create challenge: not built yet.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Create challenge' })).toBeVisible();
+  await expect(page.getByText('Your invitation will be sent after completing your shots.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start challenge' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -10,8 +10,16 @@ import { getDevicePlatform } from './DevicePlatform';
  */
 export type ShareOutcome = { readonly kind: 'shared' } | { readonly kind: 'cancelled' } | { readonly kind: 'downloaded'; readonly textCopied: boolean };
 
+/** The name and message of a failure; the browser's share sheet fails with DOMExceptions. */
+function describe(error: unknown): { name: string; message: string } {
+  if (typeof error !== 'object' || error === null) return { name: '', message: String(error) };
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return { name: String(name ?? ''), message: String(message ?? '') };
+}
+
 function isCancel(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+  const { name, message } = describe(error);
+  return name === 'AbortError' || /cancel/i.test(message);
 }
 
 async function base64Of(picture: Blob): Promise<string> {
@@ -51,7 +59,7 @@ async function shareInBrowser(file: File, text: string): Promise<ShareOutcome> {
     } catch (error) {
       if (isCancel(error)) return { kind: 'cancelled' };
       // Refused (the tap's permission ran out, or sharing is blocked): the picture comes as a download.
-      if (!(error instanceof Error && error.name === 'NotAllowedError')) throw error;
+      if (describe(error).name !== 'NotAllowedError') throw error;
     }
   }
   download(file);

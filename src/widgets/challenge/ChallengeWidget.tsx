@@ -91,12 +91,16 @@ export function ChallengeWidget({ userBloc, leaderBoardsService, controller, cha
         <div style={styles.figure}>
           {type === ChallengeType.closest_to_pin ? (
             <>
-              <span className="text-subtitle2">{storedText(challenge.target ?? 0)}</span>
+              <span className="text-subtitle2" style={styles.figureValue}>
+                {storedText(challenge.target ?? 0)}
+              </span>
               <span className="text-caption">target</span>
             </>
           ) : (
             <>
-              <span className="text-subtitle2">{challenge.getBestResult()}</span>
+              <span className="text-subtitle2" style={styles.figureValue}>
+                {challenge.getBestResult()}
+              </span>
               <span className="text-caption">result</span>
             </>
           )}
@@ -135,27 +139,29 @@ function PlayerLine({ avatarUrl, name, typeText }: { avatarUrl: string; name: st
       <NetworkAvatar url={avatarUrl} radius={15} />
       <div style={styles.names}>
         <ScaleDownText className="text-subtitle2" text={name} style={styles.name} />
-        <span className="text-caption" style={styles.type}>
-          {typeText}
-        </span>
+        <ScaleDownText className="text-caption" text={typeText} />
       </div>
     </div>
   );
 }
 
+/** The card's buttons leave the other player's line as much room as they can. */
+const compact: CSSProperties = { minHeight: 32, padding: '6px 10px', fontSize: 13 };
+
 const styles: Record<string, CSSProperties> = {
-  card: { ...borderedBox, padding: 12, marginBottom: 10 },
+  card: { ...borderedBox, padding: 10, marginBottom: 10 },
   oneAtATime: { color: 'var(--accent-text)', textAlign: 'center', marginBottom: 8 },
   row: { display: 'flex', alignItems: 'center', gap: 10 },
   left: { flex: 1, minWidth: 0 },
   player: { display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 },
   names: { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 },
   name: { fontSize: 16, lineHeight: 1.3 },
-  type: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   answers: { display: 'flex', alignItems: 'center', gap: 20, flexShrink: 0 },
-  accept: { ...accentButton, padding: '8px 12px' },
-  refuse: { ...whiteButton, padding: '8px 12px', border: '1px solid color-mix(in srgb, var(--button-text) 40%, transparent)' },
+  accept: { ...accentButton, ...compact },
+  refuse: { ...whiteButton, ...compact, border: '1px solid color-mix(in srgb, var(--button-text) 40%, transparent)' },
   status: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
-  check: { ...accentButton, padding: '8px 12px' },
-  figure: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, marginLeft: -2, minWidth: 44 },
+  check: { ...accentButton, ...compact },
+  // 8 from the buttons: the row's gap of 10, less 2.
+  figure: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, marginLeft: -2 },
+  figureValue: { fontSize: 16 },
 };

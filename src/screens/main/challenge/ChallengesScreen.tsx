@@ -102,7 +102,9 @@ export function ChallengesScreen({ userBloc, leaderBoardsService }: ChallengesSc
       <div style={styles.list}>
         <Tile picture={matches} label="Matches" onOpen={openMatches}>
           <div style={styles.twoThirds}>
-            <ScaleDownText className="text-headline4" text="Matches" style={styles.white} />
+            <h2 style={styles.title}>
+              <ScaleDownText className="text-headline4" text="Matches" />
+            </h2>
             <p className="text-bodyText1" style={{ ...styles.white, marginTop: 8 }}>
               Check your current and previous challenges, start a challenge
             </p>
@@ -159,7 +161,9 @@ export function ChallengesScreen({ userBloc, leaderBoardsService }: ChallengesSc
 
         <Tile picture={cardBackground} label="Leaderboards" onOpen={openLeaderBoards}>
           <div style={styles.twoThirds}>
-            <ScaleDownText className="text-headline4" text="Leaderboards" style={styles.white} />
+            <h2 style={styles.title}>
+              <ScaleDownText className="text-headline4" text="Leaderboards" />
+            </h2>
             <p className="text-bodyText1" style={{ ...styles.white, marginTop: 8 }}>
               Check out the best players in the app and challenge them to a duel
             </p>
@@ -207,9 +211,12 @@ const styles: Record<string, CSSProperties> = {
     backgroundSize: 'cover',
     backgroundRepeat: 'no-repeat',
     cursor: 'pointer',
+    // The texts on the picture are white in either theme.
+    ['--text' as string]: '#ffffff',
   },
   twoThirds: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '66.667%', minWidth: 0 },
   white: { color: '#ffffff', width: '100%' },
+  title: { margin: 0, width: '100%' },
   tileButton: { ...whiteButton, marginTop: 'auto' },
   cup: { position: 'absolute', right: 16, top: '50%', width: '28%', maxHeight: 130, transform: 'translateY(-50%)', objectFit: 'contain' },
   invitation: { boxSizing: 'border-box', padding: 20, border: boxBorder, borderRadius: 4 },
