@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { signInAsNew } from './appSteps';
-import { FIRESTORE, uidOf } from './backEnd';
+import { FIRESTORE, type StoredValue, letterAvatar, storeAsBackEnd, uidOf } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -85,13 +85,13 @@ async function playFive(page: Page, swing: 'Good swing' | 'Slice' = 'Good swing'
   await page.getByRole('button', { name: 'Hide watch' }).click();
 }
 
-/** The create page's closest-to-the-pin tab with the Iron 9 at `metres`. */
-async function chooseIron9At(page: Page, metres: number, slider = true): Promise<void> {
-  await page.getByRole('tab', { name: 'Closest to the pin' }).click();
+/** The Iron 9 on the create page's closest-to-the-pin tab, at `metres` while a challenge is made. */
+async function chooseIron9At(page: Page, metres: number, creating = true): Promise<void> {
+  if (creating) await page.getByRole('tab', { name: 'Closest to the pin' }).click();
   await page.getByRole('button', { name: 'Show Irons' }).click();
   await page.getByRole('group', { name: 'Select club' }).getByRole('button', { name: 'Iron 9' }).click();
   await expect(page.getByRole('heading', { name: 'Iron 9' })).toBeVisible();
-  if (!slider) return;
+  if (!creating) return;
   const distance = page.getByRole('slider', { name: 'Distance' });
   await distance.focus();
   for (let step = 80; step < metres; step += 5) await distance.press('ArrowRight');
@@ -374,35 +374,6 @@ test('a public challenge is found in the public list and played; giving up on th
   await fay.context().close();
 });
 
-type Field = string | number | boolean | Date | number[];
-
-function encode(value: Field): Record<string, unknown> {
-  if (Array.isArray(value)) return { arrayValue: { values: value.map((item) => encode(item)) } };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'string') return { stringValue: value };
-  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-}
-
-/** Writes a document as the back end does, past the rules. */
-async function storeAsBackEnd(path: string, data: Record<string, Field>): Promise<void> {
-  const fields = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, encode(value)]));
-  const response = await fetch(`${FIRESTORE}/${path}`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** A round picture with a letter, drawn inline so nothing is fetched. */
-function avatar(letter: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><circle cx="30" cy="30" r="30" fill="${colour}"/>` +
-    `<text x="30" y="40" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
-
 for (const theme of ['light', 'dark'] as const) {
   test(`the challenge pages with every section filled, in the ${theme} theme`, async ({ browser }) => {
     test.setTimeout(120_000);
@@ -424,16 +395,16 @@ for (const theme of ['light', 'dark'] as const) {
       await storeAsBackEnd(`leaderboards/${uid}`, {
         name,
         surname,
-        avatarUrl: avatar(name[0], colour),
+        avatarUrl: letterAvatar(name[0], colour),
         longestDrivePoints: 250,
         closestToPinPoints: 300,
         longestDriveWins: 2,
         closestToPinWins: 1,
       });
-      await storeAsBackEnd(`publicProfiles/${uid}`, { name, surname, handicap, avatarUrl: avatar(name[0], colour), searchPhrase: `${name} ${surname}`.toLowerCase() });
+      await storeAsBackEnd(`publicProfiles/${uid}`, { name, surname, handicap, avatarUrl: letterAvatar(name[0], colour), searchPhrase: `${name} ${surname}`.toLowerCase() });
     }
     const day = (offset: number) => new Date(Date.now() - offset * 3_600_000);
-    const challenge = (id: string, data: Record<string, Field>) =>
+    const challenge = (id: string, data: Record<string, StoredValue>) =>
       storeAsBackEnd(`challenges/${id}-${theme}-${run}`, { userResults: [], opponentResults: [], isPublic: false, ...data });
     await challenge('own', { userId: me, opponentId: '', code: 'GUS42', target: 120, status: 1, createdAt: day(1), userResults: [118.4, 126, 121.25, 99, 119.5] });
     await challenge('invite', { userId: mia, opponentId: me, code: 'MIA11', target: 0, status: 2, createdAt: day(2), userResults: [231.4, 245.12, 240, 228, 250.3] });

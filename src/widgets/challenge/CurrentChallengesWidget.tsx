@@ -1,16 +1,9 @@
 import { useMemo } from 'react';
-import type { UserBloc } from '../../blocs/UserBloc';
-import type { BaseLeaderBoards } from '../../services/BaseLeaderBoards';
 import { useChallengeServices } from './ChallengeServices';
-import { EmptyText, MatchesSection } from './MatchesSection';
-
-interface SectionProps {
-  userBloc: UserBloc;
-  leaderBoardsService: BaseLeaderBoards;
-}
+import { EmptyText, MatchesSection, type MatchesPageSectionProps } from './MatchesSection';
 
 /** The invitations the user accepted and still has to play. */
-export function CurrentChallengesWidget({ userBloc, leaderBoardsService }: SectionProps) {
+export function CurrentChallengesWidget({ userBloc, leaderBoardsService }: MatchesPageSectionProps) {
   const services = useChallengeServices();
   const challenges = useMemo(() => services.challenges().getActiveMatches(userBloc.uid), [services, userBloc]);
   return (

@@ -1,19 +1,12 @@
 import { useMemo } from 'react';
 import { map } from 'rxjs';
-import type { UserBloc } from '../../blocs/UserBloc';
 import type { ChallengeList } from '../../services/BaseChallenge';
-import type { BaseLeaderBoards } from '../../services/BaseLeaderBoards';
 import { useChallengeServices } from './ChallengeServices';
-import { EmptyText, MatchesSection } from './MatchesSection';
+import { EmptyText, MatchesSection, type MatchesPageSectionProps } from './MatchesSection';
 import { historyOf } from './resultTexts';
 
-interface SectionProps {
-  userBloc: UserBloc;
-  leaderBoardsService: BaseLeaderBoards;
-}
-
 /** Every closed challenge on either side, the newest first. */
-export function HistoryChallengesWidget({ userBloc, leaderBoardsService }: SectionProps) {
+export function HistoryChallengesWidget({ userBloc, leaderBoardsService }: MatchesPageSectionProps) {
   const services = useChallengeServices();
   const challenges = useMemo(
     () =>

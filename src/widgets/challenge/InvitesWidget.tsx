@@ -1,16 +1,9 @@
 import { useMemo } from 'react';
-import type { UserBloc } from '../../blocs/UserBloc';
-import type { BaseLeaderBoards } from '../../services/BaseLeaderBoards';
 import { useChallengeServices } from './ChallengeServices';
-import { EmptyText, MatchesSection } from './MatchesSection';
-
-interface SectionProps {
-  userBloc: UserBloc;
-  leaderBoardsService: BaseLeaderBoards;
-}
+import { EmptyText, MatchesSection, type MatchesPageSectionProps } from './MatchesSection';
 
 /** The challenges the user was invited to, each to accept or refuse. */
-export function InvitesWidget({ userBloc, leaderBoardsService }: SectionProps) {
+export function InvitesWidget({ userBloc, leaderBoardsService }: MatchesPageSectionProps) {
   const services = useChallengeServices();
   const challenges = useMemo(() => services.challenges().getInvitationChallenges(userBloc.uid), [services, userBloc]);
   return (

@@ -12,6 +12,12 @@ import { ProgressSpinner } from '../main/ProgressSpinner';
 import { useChallengeServices } from './ChallengeServices';
 import { type ChallengeCardFlags, ChallengeWidget } from './ChallengeWidget';
 
+/** What each section of the matches page is given. */
+export interface MatchesPageSectionProps {
+  userBloc: UserBloc;
+  leaderBoardsService: BaseLeaderBoards;
+}
+
 export interface MatchesSectionProps {
   title: string;
   userBloc: UserBloc;

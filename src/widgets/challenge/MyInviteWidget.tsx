@@ -1,20 +1,13 @@
 import { type CSSProperties, useMemo } from 'react';
-import type { UserBloc } from '../../blocs/UserBloc';
 import { CreateChallengeScreen } from '../../screens/main/challenge/CreateChallengeScreen';
 import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
-import type { BaseLeaderBoards } from '../../services/BaseLeaderBoards';
 import { useChallengeServices } from './ChallengeServices';
 import { borderedBox, whiteButton } from './challengeStyles';
-import { MatchesSection } from './MatchesSection';
-
-interface SectionProps {
-  userBloc: UserBloc;
-  leaderBoardsService: BaseLeaderBoards;
-}
+import { MatchesSection, type MatchesPageSectionProps } from './MatchesSection';
 
 /** The open challenge the user made (the first one), or the way to make one. */
-export function MyInviteWidget({ userBloc, leaderBoardsService }: SectionProps) {
+export function MyInviteWidget({ userBloc, leaderBoardsService }: MatchesPageSectionProps) {
   const navigator = useNavigator();
   const services = useChallengeServices();
   const challenges = useMemo(() => services.challenges().getUserChallenges(userBloc.uid), [services, userBloc]);

@@ -101,17 +101,7 @@ export function ChallengesScreen({ userBloc, leaderBoardsService }: ChallengesSc
       <AppBarWidget icon="back" title="Challenges" />
       <div style={styles.list}>
         <Tile picture={matches} label="Matches" onOpen={openMatches}>
-          <div style={styles.twoThirds}>
-            <h2 style={styles.title}>
-              <ScaleDownText className="text-headline4" text="Matches" />
-            </h2>
-            <p className="text-bodyText1" style={{ ...styles.white, marginTop: 8 }}>
-              Check your current and previous challenges, start a challenge
-            </p>
-            <button type="button" onClick={openMatches} style={styles.tileButton}>
-              Go to matches
-            </button>
-          </div>
+          <TileTexts title="Matches" text="Check your current and previous challenges, start a challenge" button="Go to matches" onOpen={openMatches} />
         </Tile>
 
         <Tile picture={publicChallenge} label="Public challenges" onOpen={openPublic}>
@@ -160,17 +150,12 @@ export function ChallengesScreen({ userBloc, leaderBoardsService }: ChallengesSc
         </section>
 
         <Tile picture={cardBackground} label="Leaderboards" onOpen={openLeaderBoards}>
-          <div style={styles.twoThirds}>
-            <h2 style={styles.title}>
-              <ScaleDownText className="text-headline4" text="Leaderboards" />
-            </h2>
-            <p className="text-bodyText1" style={{ ...styles.white, marginTop: 8 }}>
-              Check out the best players in the app and challenge them to a duel
-            </p>
-            <button type="button" onClick={openLeaderBoards} style={styles.tileButton}>
-              Go to leaderboards
-            </button>
-          </div>
+          <TileTexts
+            title="Leaderboards"
+            text="Check out the best players in the app and challenge them to a duel"
+            button="Go to leaderboards"
+            onOpen={openLeaderBoards}
+          />
           <img src={cup} alt="" style={styles.cup} />
         </Tile>
       </div>
@@ -194,6 +179,30 @@ function Tile({ picture, label, onOpen, children }: TileProps) {
     <section aria-label={label} onClick={onClick} style={{ ...styles.tile, backgroundImage: `url("${picture}")` }}>
       {children}
     </section>
+  );
+}
+
+interface TileTextsProps {
+  title: string;
+  text: string;
+  button: string;
+  onOpen(): void;
+}
+
+/** A tile's left two thirds: its title on one line, shrunk to fit, its text, and its button at the bottom. */
+function TileTexts({ title, text, button, onOpen }: TileTextsProps) {
+  return (
+    <div style={styles.twoThirds}>
+      <h2 style={styles.title}>
+        <ScaleDownText className="text-headline4" text={title} />
+      </h2>
+      <p className="text-bodyText1" style={{ ...styles.white, marginTop: 8 }}>
+        {text}
+      </p>
+      <button type="button" onClick={onOpen} style={styles.tileButton}>
+        {button}
+      </button>
+    </div>
   );
 }
 

@@ -102,32 +102,22 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
 
   const start = async () => {
     const practice = targetSetting();
-    if (creating) {
-      let id: string;
-      try {
-        id = await controller.start(practice);
-      } catch (error) {
-        console.debug('Starting the challenge failed', error);
-        showError("Can't start challenge");
-        return;
-      }
-      controller.setShareScreen();
-      controller.setChallengeId(id);
+    if (!creating && publicCode === undefined) {
       openShotScreen(practice);
-    } else if (publicCode === undefined) {
-      openShotScreen(practice);
-    } else {
-      let id: string;
-      try {
-        id = await controller.join(publicCode);
-      } catch (error) {
-        console.debug('Joining the challenge failed', error);
-        showError("Can't join to challenge");
-        return;
-      }
-      controller.setChallengeId(id);
-      openShotScreen(practice);
+      return;
     }
+    let id: string;
+    try {
+      // A new challenge is made; a joined one is joined by its code first.
+      id = creating ? await controller.start(practice) : await controller.join(publicCode!);
+    } catch (error) {
+      console.debug('Starting the challenge failed', error);
+      showError(creating ? "Can't start challenge" : "Can't join to challenge");
+      return;
+    }
+    if (creating) controller.setShareScreen();
+    controller.setChallengeId(id);
+    openShotScreen(practice);
   };
 
   const note = creating ? opponentNote(opponent) : null;
