@@ -41,6 +41,7 @@ export class UserBloc {
   private readonly service: BaseUser;
   private readonly createStorage: () => BaseStorage;
   private current: FullUser | undefined;
+  private latestSave = 0;
 
   /**
    * Every published user and every failed load, the last one repeated to new
@@ -262,18 +263,20 @@ export class UserBloc {
 
   /**
    * Saves profile (with the pending edits), units and bag, and waits for the
-   * writes. On failure the edits stay, `hasChanges` turns true again and the
-   * error goes to the caller, who tells the user.
+   * writes. On failure the edits stay and the error goes to the caller, who
+   * tells the user; `hasChanges` turns true again unless a later save has been
+   * started since, which holds the same edits and decides on its own.
    */
   async updateUser(): Promise<void> {
     const current = this.loadedUser();
     const user = current.copyWith({ profile: this.withPending(current.profile) });
+    const save = ++this.latestSave;
     this.publish(user);
     this.changes.next(false);
     try {
       await this.service.updateUser(this.uid, user);
     } catch (error) {
-      this.changes.next(true);
+      if (save === this.latestSave) this.changes.next(true);
       throw error;
     }
   }
