@@ -1,8 +1,9 @@
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Auth } from '../services/Auth';
 import type { BaseAuth } from '../services/BaseAuth';
 import type { BaseUser, SignInAccount } from '../services/BaseUser';
 import { User } from '../services/User';
+import { HeldEvents } from '../utils/HeldEvents';
 import { AuthProvider } from './AuthProvider';
 import { AuthStatus } from './AuthStatus';
 
@@ -24,14 +25,17 @@ export interface SignUpServices {
  */
 export class SignUpBloc {
   private readonly status = new BehaviorSubject<AuthStatus>(AuthStatus.not_determined);
-  private readonly failure = new Subject<SignUpFailure>();
+  private readonly failure = new HeldEvents<SignUpFailure>();
   private readonly auth: BaseAuth;
   private readonly user: BaseUser;
   private disposed = false;
 
   readonly authStatus: Observable<AuthStatus> = this.status.asObservable();
-  /** Failures to show; nothing is repeated to a late listener. */
-  readonly failures: Observable<SignUpFailure> = this.failure.asObservable();
+  /**
+   * Failures to show, each once: one raised before the page listens (the check
+   * starts with the state) waits for it.
+   */
+  readonly failures: Observable<SignUpFailure> = this.failure.events;
 
   signedInUser: SignInAccount | undefined;
   isRegistering = false;
