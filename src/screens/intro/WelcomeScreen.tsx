@@ -96,8 +96,9 @@ export function WelcomeScreen({ user, isFirstLaunch, createHolders, messaging, o
     const controller = new RootScreenController();
     controller.profileTab = 0;
     controller.setScreen(RootScreenType.home);
-    void askAboutPushPermission(messaging ?? getPushMessaging(), userBloc).then(() => {
-      if (navigator.routes.at(-1) !== route) return;
+    void askAboutPushPermission(messaging ?? getPushMessaging(), userBloc).then(async () => {
+      // Something laid over the page meanwhile (a dialog) postpones the hand-over until it is gone.
+      if (!(await navigator.whenOnTop(route))) return;
       void navigator.pushReplacement(
         new Route({
           builder: () => <RootScreen controller={controller} userBloc={userBloc} isFirstLaunch={isFirstLaunch} />,
