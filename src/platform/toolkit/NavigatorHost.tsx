@@ -81,7 +81,7 @@ function RouteLayer({ route, navigator, hidden, isTop }: RouteLayerProps) {
   };
   const content = (
     <RouteContext.Provider value={route}>
-      <CrashBoundary>
+      <CrashBoundary onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}>
         <RouteContent route={route} />
       </CrashBoundary>
     </RouteContext.Provider>

@@ -4,6 +4,7 @@ import type { RootScreenController } from '../../blocs/controllers/RootScreenCon
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { VideosBloc } from '../../blocs/VideosBloc';
+import { CrashBoundary } from '../../platform/crash/CrashBoundary';
 import { getPushMessaging } from '../../platform/messaging/getPushMessaging';
 import type { PushMessaging } from '../../platform/messaging/PushMessaging';
 import { Route } from '../../platform/toolkit/Navigator';
@@ -121,7 +122,10 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <BackgroundWidget>{page}</BackgroundWidget>
+        <BackgroundWidget>
+          {/* A tab that fails leaves the bar, so another tab can still be chosen. */}
+          <CrashBoundary key={current}>{page}</CrashBoundary>
+        </BackgroundWidget>
       </main>
       <BottomAppBarWidget controller={controller} />
     </div>
