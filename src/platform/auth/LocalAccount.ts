@@ -21,6 +21,13 @@ export function isEmailAddress(text: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 }
 
+/** What is wrong with a new account's name and e-mail, the name first; null when both will do. */
+export function newAccountProblem(name: string, email: string): { field: 'name' | 'email'; message: string } | null {
+  if (name.trim() === '') return { field: 'name', message: 'A name is needed' };
+  if (!isEmailAddress(email.trim())) return { field: 'email', message: 'An e-mail address is needed' };
+  return null;
+}
+
 /** The chooser's accounts, kept in the device's preferences. */
 export class LocalAccountStore {
   constructor(private readonly store: Pick<PreferenceStore, 'getString' | 'setString'>) {}
@@ -43,10 +50,10 @@ export class LocalAccountStore {
    * (letter case aside), so that one person keeps one sign-in.
    */
   async add(name: string, email: string): Promise<LocalAccount> {
+    const problem = newAccountProblem(name, email);
+    if (problem !== null) throw new Error(problem.message);
     const cleanName = name.trim();
     const cleanEmail = email.trim();
-    if (cleanName === '') throw new Error('A name is needed');
-    if (!isEmailAddress(cleanEmail)) throw new Error('An e-mail address is needed');
     const accounts = await this.list();
     const known = accounts.find((account) => account.email.toLowerCase() === cleanEmail.toLowerCase());
     if (known) return known;
