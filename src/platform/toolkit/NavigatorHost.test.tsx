@@ -203,4 +203,21 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'BACK' })).not.toBeInTheDocument();
   });
+
+  it('moves the keyboard into a dialog, closes it on Escape unless it may not be dismissed, and gives the focus back', async () => {
+    setUp();
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    opener.focus();
+    act(() => void showDialog(() => <button type="button">OK</button>, { barrierDismissible: false }));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(ok).toHaveFocus();
+    fireEvent.keyDown(ok, { key: 'Escape' });
+    await act(async () => {});
+    expect(ok).toBeInTheDocument();
+
+    act(() => void showDialog(() => <button type="button">Close me</button>));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Close me' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Close me' })).not.toBeInTheDocument());
+    expect(ok).toHaveFocus();
+  });
 });

@@ -6,8 +6,10 @@ import {
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { CrashBoundary } from '../crash/CrashBoundary';
 import type { NavigatorState } from './Navigator';
@@ -73,11 +75,49 @@ interface RouteLayerProps {
   isTop: boolean;
 }
 
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps the keyboard with the top route: a route that comes on top takes the
+ * focus (the element it had when it was covered, else its first control), and
+ * a covered one remembers where it was.
+ */
+function useTopRouteFocus(layer: RefObject<HTMLDivElement | null>, isTop: boolean, isFirst: boolean): void {
+  const remembered = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    if (!isTop) {
+      if (wasTop.current && document.activeElement instanceof HTMLElement && element.contains(document.activeElement)) {
+        remembered.current = document.activeElement;
+      }
+      wasTop.current = false;
+      return;
+    }
+    const first = !wasTop.current && remembered.current === null;
+    wasTop.current = true;
+    if (element.contains(document.activeElement)) return;
+    // The app's first page leaves the focus where the browser put it.
+    if (first && isFirst) return;
+    const target = remembered.current?.isConnected ? remembered.current : element.querySelector<HTMLElement>(FOCUSABLE);
+    (target ?? element).focus({ preventScroll: true });
+  }, [layer, isTop, isFirst]);
+}
+
 function RouteLayer({ route, navigator, hidden, isTop }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useTopRouteFocus(layer, isTop, navigator.routes[0] === route);
   // The barrier behaves like the back action without the system: the route's
   // own guards still have their say.
   const dismiss = () => {
     if (route.barrierDismissible && navigator.routes.at(-1) === route) void navigator.maybePop();
+  };
+  // Escape is the keyboard's back action for a dialog or sheet, which may refuse it.
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    if (event.key !== 'Escape' || route.kind === 'page' || navigator.routes.at(-1) !== route) return;
+    event.stopPropagation();
+    void navigator.handleBack();
   };
   const content = (
     <RouteContext.Provider value={route}>
@@ -87,6 +127,9 @@ function RouteLayer({ route, navigator, hidden, isTop }: RouteLayerProps) {
     </RouteContext.Provider>
   );
   const layerProps = {
+    ref: layer,
+    tabIndex: -1,
+    onKeyDown,
     className: `navigator-route navigator-${route.kind}`,
     'data-route-kind': route.kind,
     'data-route-name': route.settings.name,

@@ -54,7 +54,12 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
           <div style={{ width: 8, flexShrink: 0 }} />
           <PremiumLogo />
         </div>
-        <div role="button" tabIndex={0} onClick={openMessages} style={styles.messagesRow} aria-label="Messages">
+        <button
+          type="button"
+          onClick={openMessages}
+          style={styles.messagesRow}
+          aria-label={unread > 0 ? `Messages, ${unread} unread` : 'Messages'}
+        >
           <AssetIcon src={bellIcon} size={22} color="#ffffff" />
           <span className="text-subtitle2" style={{ color: '#ffffff' }}>
             Messages
@@ -64,7 +69,7 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
               {unread}
             </span>
           )}
-        </div>
+        </button>
       </header>
       <div style={styles.list}>
         <PlayModeSelectorWidget userBloc={userBloc} leaderBoardsService={leaderBoardsService} />
@@ -82,12 +87,24 @@ const styles: Record<string, CSSProperties> = {
     boxSizing: 'border-box',
     padding: '40px 26px 18px',
     background: `url("${cardBackground}") center / 100% 100% no-repeat`,
-    // The feedback logo and the offline mark take the header's light colour.
+    // The feedback logo, the offline mark and the focus ring take the header's light colour.
     ['--button-text' as string]: '#ffffff',
+    ['--focus-ring' as string]: '#ffffff',
   },
   titleRow: { display: 'flex', alignItems: 'center', gap: 12, height: 35 },
   title: { flex: 1, minWidth: 0, margin: 0, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  messagesRow: { display: 'flex', alignItems: 'center', gap: 10, marginTop: 14, height: 32, cursor: 'pointer' },
+  messagesRow: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    height: 32,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    font: 'inherit',
+    cursor: 'pointer',
+  },
   badge: {
     minWidth: 20,
     padding: '2px 7px',
