@@ -148,7 +148,6 @@ const styles: Record<string, CSSProperties> = {
     justifyContent: 'center',
     width: '100%',
     height: '100%',
-    minHeight: '100dvh',
     background: `url("${welcomeBackground}") center / cover no-repeat`,
   },
   column: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '0 24px' },

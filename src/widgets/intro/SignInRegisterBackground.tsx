@@ -18,7 +18,6 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
         boxSizing: 'border-box',
         width: '100%',
         height: '100%',
-        minHeight: '100dvh',
         backgroundColor: 'var(--background)',
       }}
     >
