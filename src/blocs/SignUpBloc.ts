@@ -2,7 +2,6 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { Auth } from '../services/Auth';
 import type { BaseAuth } from '../services/BaseAuth';
 import type { BaseUser, SignInAccount } from '../services/BaseUser';
-import { User } from '../services/User';
 import { HeldEvents } from '../utils/HeldEvents';
 import { AuthProvider } from './AuthProvider';
 import { AuthStatus } from './AuthStatus';
@@ -27,7 +26,7 @@ export class SignUpBloc {
   private readonly status = new BehaviorSubject<AuthStatus>(AuthStatus.not_determined);
   private readonly failure = new HeldEvents<SignUpFailure>();
   private readonly auth: BaseAuth;
-  private readonly user: BaseUser;
+  private userService: Promise<BaseUser> | undefined;
   private disposed = false;
 
   readonly authStatus: Observable<AuthStatus> = this.status.asObservable();
@@ -43,7 +42,7 @@ export class SignUpBloc {
 
   constructor(services: SignUpServices = {}) {
     this.auth = services.auth ?? new Auth();
-    this.user = services.user ?? new User();
+    if (services.user !== undefined) this.userService = Promise.resolve(services.user);
     void this.checkIsUserLogged();
   }
 
@@ -66,7 +65,7 @@ export class SignUpBloc {
     this.isRegistering = true;
     this.set(AuthStatus.checking);
     try {
-      await this.user.registerUser(account);
+      await (await this.user()).registerUser(account);
     } catch (error) {
       // Back to the register page, so that the person can try again.
       this.isRegistering = false;
@@ -109,7 +108,7 @@ export class SignUpBloc {
   private async checkUserIsRegistered(account: SignInAccount): Promise<void> {
     let registered: boolean;
     try {
-      registered = await this.user.isRegistered(account.uid);
+      registered = await (await this.user()).isRegistered(account.uid);
     } catch (error) {
       // Unknown is not "missing": registering now could replace a stored profile.
       this.report({ kind: 'check', error });
@@ -117,6 +116,21 @@ export class SignUpBloc {
     }
     if (!registered) this.set(AuthStatus.not_registered);
     else this.set(this.isFirstLaunch ? AuthStatus.first_app_launch : AuthStatus.logged_in);
+  }
+
+  /**
+   * The user service, with the database client under it, loaded when a signed-in
+   * account is first checked: the sign-in page itself does without them.
+   */
+  private user(): Promise<BaseUser> {
+    this.userService ??= import('../services/User').then(
+      ({ User }) => new User(),
+      (error: unknown) => {
+        this.userService = undefined;
+        throw error;
+      },
+    );
+    return this.userService;
   }
 
   private set(status: AuthStatus): void {

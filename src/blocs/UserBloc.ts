@@ -12,7 +12,7 @@ import type { UserModel } from '../services/models/UserModel';
 import { UserStatisticModel } from '../services/models/UserStatisticModel';
 import { Storage } from '../services/Storage';
 import { User } from '../services/User';
-import type { Country } from '../utils/countryList';
+import { type Country, loadCountryNames } from '../utils/countryList';
 import { CountryParser } from '../utils/CountryParser';
 import { ClubSelectorController } from './controllers/ClubSelectorController';
 
@@ -71,6 +71,8 @@ export class UserBloc {
     this.service = services.user ?? new User();
     this.createStorage = services.createStorage ?? (() => new Storage());
     this.getUser();
+    // The country names arrive with the user, ahead of the pages that show the country.
+    loadCountryNames().catch((error: unknown) => console.warn('The country names did not load', error));
   }
 
   /** The user last published, if any. */

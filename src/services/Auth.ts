@@ -1,5 +1,5 @@
 import { type Auth as FirebaseAuth, type User as FirebaseUser, updateProfile } from 'firebase/auth';
-import { getAuthHandle } from '../platform/firebase';
+import { getAuthHandle } from '../platform/firebase/firebaseApp';
 import { getProviderSignIn } from '../platform/auth/getProviderSignIn';
 import type { ProviderSignIn } from '../platform/auth/ProviderSignIn';
 import type { BaseAuth } from './BaseAuth';

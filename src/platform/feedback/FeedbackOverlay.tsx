@@ -3,7 +3,6 @@ import { onBackButton } from '../device/BackButton';
 import { useSubject } from '../toolkit/useSubject';
 import type { BaseFeedbackService } from './BaseFeedbackService';
 import { captureAppScreenshot } from './captureScreenshot';
-import { FeedbackService } from './FeedbackService';
 import { feedbackTool, type FeedbackTool } from './FeedbackTool';
 import './FeedbackOverlay.css';
 
@@ -15,7 +14,19 @@ interface FeedbackOverlayProps {
   capture?: () => Promise<string>;
 }
 
-let defaultService: BaseFeedbackService | undefined;
+let defaultService: Promise<BaseFeedbackService> | undefined;
+
+/** The app's feedback service, loaded with the first report: the database client is not in the first load. */
+function appFeedbackService(): Promise<BaseFeedbackService> {
+  defaultService ??= import('./FeedbackService').then(
+    ({ FeedbackService }) => new FeedbackService(),
+    (error: unknown) => {
+      defaultService = undefined;
+      throw error;
+    },
+  );
+  return defaultService;
+}
 
 type SendState = 'idle' | 'sending' | 'failed';
 
@@ -74,7 +85,7 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
     setSendState('sending');
     try {
       const properties = tool.buildProperties;
-      await (service ?? (defaultService ??= new FeedbackService())).sendFeedback({
+      await (service ?? (await appFeedbackService())).sendFeedback({
         uid: user.id,
         email: user.email ?? null,
         message,

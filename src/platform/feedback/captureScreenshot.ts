@@ -1,5 +1,3 @@
-import { toCanvas } from 'html-to-image';
-
 /** The longest screenshot a feedback report may carry, in characters of its data URL. */
 export const SCREENSHOT_MAX_LENGTH = 900_000;
 
@@ -39,6 +37,8 @@ function encodeScaled(source: HTMLCanvasElement, scale: number): string {
  * without the feedback overlay, small enough for a report; "" when it does not fit.
  */
 export async function captureAppScreenshot(): Promise<string> {
+  // The capture library loads when the feedback sheet first opens.
+  const { toCanvas } = await import('html-to-image');
   const screen = document.querySelector<HTMLElement>('[data-app-screen]') ?? document.body;
   const background = getComputedStyle(screen).backgroundColor;
   const canvas = await toCanvas(screen, {

@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -122,7 +123,10 @@ function RouteLayer({ route, navigator, hidden, isTop }: RouteLayerProps) {
   const content = (
     <RouteContext.Provider value={route}>
       <CrashBoundary onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}>
-        <RouteContent route={route} />
+        {/* A page whose code still loads shows the bare route until it is there. */}
+        <Suspense fallback={null}>
+          <RouteContent route={route} />
+        </Suspense>
       </CrashBoundary>
     </RouteContext.Provider>
   );

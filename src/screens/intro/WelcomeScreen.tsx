@@ -19,7 +19,7 @@ import type { SignInAccount } from '../../services/BaseUser';
 import { NativeHostConnection } from '../../services/NativeHostConnection';
 import { CustomDialog } from '../../widgets/main/CustomDialog';
 import { CustomDialogType } from '../../widgets/main/CustomDialogType';
-import { RootScreen } from '../main/RootScreen';
+import { RootScreen } from '../lazyScreens';
 import { askAboutPushPermission } from './askAboutPushPermission';
 
 export interface WelcomeScreenProps {
@@ -96,7 +96,9 @@ export function WelcomeScreen({ user, isFirstLaunch, createHolders, messaging, o
     const controller = new RootScreenController();
     controller.profileTab = 0;
     controller.setScreen(RootScreenType.home);
-    void askAboutPushPermission(messaging ?? getPushMessaging(), userBloc).then(async () => {
+    // The shell's code loads while the push steps run.
+    const shellLoaded = RootScreen.preload().catch((error: unknown) => console.warn('The root shell did not load', error));
+    void Promise.all([askAboutPushPermission(messaging ?? getPushMessaging(), userBloc), shellLoaded]).then(async () => {
       // Something laid over the page meanwhile (a dialog) postpones the hand-over until it is gone.
       if (!(await navigator.whenOnTop(route))) return;
       void navigator.pushReplacement(

@@ -20,7 +20,7 @@ import { PlayModeSelectorWidget } from '../../widgets/main/PlayModeSelectorWidge
 import { PremiumLogo } from '../../widgets/main/PremiumLogo';
 import { WatchConnectionWidget } from '../../widgets/main/WatchConnectionWidget';
 import { StatisticsWidget } from '../../widgets/statistics/StatisticsWidget';
-import { MessagesScreen } from './MessagesScreen';
+import { MessagesScreen } from '../lazyScreens';
 
 export interface HomeScreenProps {
   userBloc: UserBloc;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { AppStateController } from '../../blocs/controllers/AppStateController';
 import type { RootScreenController } from '../../blocs/controllers/RootScreenController';
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
@@ -20,12 +20,8 @@ import { BackgroundWidget } from '../../widgets/main/BackgroundWidget';
 import { BottomAppBarWidget } from '../../widgets/main/BottomAppBarWidget';
 import { CustomDialog } from '../../widgets/main/CustomDialog';
 import { CustomDialogType } from '../../widgets/main/CustomDialogType';
-import { TutorialScreen } from '../intro/TutorialScreen';
-import { AboutAppScreen } from './about/AboutAppScreen';
-import { FriendsScreen } from './FriendsScreen';
+import { AboutAppScreen, FriendsScreen, ProfileScreen, SessionsScreen, TutorialScreen } from '../lazyScreens';
 import { HomeScreen } from './HomeScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
-import { SessionsScreen } from './SessionsScreen';
 
 export interface RootScreenProps {
   controller: RootScreenController;
@@ -124,7 +120,9 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <BackgroundWidget>
           {/* A tab that fails leaves the bar, so another tab can still be chosen. */}
-          <CrashBoundary key={current}>{page}</CrashBoundary>
+          <CrashBoundary key={current}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </CrashBoundary>
         </BackgroundWidget>
       </main>
       <BottomAppBarWidget controller={controller} />
