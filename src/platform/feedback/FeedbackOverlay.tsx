@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { onBackButton } from '../device/BackButton';
 import { useSubject } from '../toolkit/useSubject';
 import type { BaseFeedbackService } from './BaseFeedbackService';
@@ -28,7 +28,7 @@ function appFeedbackService(): Promise<BaseFeedbackService> {
   return defaultService;
 }
 
-type SendState = 'idle' | 'sending' | 'failed';
+type SendState = 'idle' | 'sending' | 'failed' | 'sent';
 
 /**
  * The feedback sheet, shown while the tool is open: the user writes a message
@@ -51,7 +51,14 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
   const [screenshot, setScreenshot] = useState<string | null>(null);
   const [sendState, setSendState] = useState<SendState>('idle');
   const pendingScreenshot = useRef<Promise<string> | null>(null);
+  const messageField = useRef<HTMLTextAreaElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
   const user = tool.user;
+
+  // The keyboard starts in the message, and goes to the confirmation once sent.
+  useEffect(() => {
+    (sendState === 'sent' ? closeButton : messageField).current?.focus();
+  }, [sendState]);
 
   useEffect(() => {
     let current = true;
@@ -93,15 +100,40 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
         buildNumber: properties?.buildNumber ?? null,
         buildVersion: properties?.buildVersion ?? null,
       });
-      tool.hide();
+      setSendState('sent');
     } catch (error) {
       console.debug('feedback: not sent', error);
       setSendState('failed');
     }
   };
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    tool.hide();
+  };
+
+  if (sendState === 'sent') {
+    return (
+      <div className="feedback-overlay" data-feedback-overlay="" onKeyDown={onKeyDown}>
+        <div className="feedback-barrier" onClick={() => tool.hide()} />
+        <section className="feedback-sheet" role="dialog" aria-modal="true" aria-label="Feedback sent">
+          <h2 className="feedback-title">Feedback sent</h2>
+          <p className="feedback-note" role="status">
+            Thank you. Your feedback was sent.
+          </p>
+          <div className="feedback-buttons feedback-buttons-end">
+            <button ref={closeButton} type="button" className="feedback-primary" onClick={() => tool.hide()}>
+              Close
+            </button>
+          </div>
+        </section>
+      </div>
+    );
+  }
+
   return (
-    <div className="feedback-overlay" data-feedback-overlay="">
+    <div className="feedback-overlay" data-feedback-overlay="" onKeyDown={onKeyDown}>
       <div className="feedback-barrier" onClick={() => tool.hide()} />
       <form
         className="feedback-sheet"
@@ -122,6 +154,7 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
           )}
         </div>
         <textarea
+          ref={messageField}
           className="feedback-message"
           aria-label="Your message"
           placeholder="What would you like to tell us?"
@@ -139,7 +172,7 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
           <button type="button" onClick={() => tool.hide()}>
             Cancel
           </button>
-          <button type="submit" disabled={!canSend}>
+          <button type="submit" className="feedback-primary" disabled={!canSend}>
             {sendState === 'sending' ? 'Sending…' : 'Send'}
           </button>
         </div>
