@@ -19,6 +19,7 @@ export class Auth implements BaseAuth {
   async getCurrentUser(): Promise<SignInAccount | null> {
     // A web app restores the stored sign-in after start; until then nobody seems signed in.
     await this.auth.authStateReady();
+    if (this.auth.currentUser === null) await this.providers.restoreSignIn(this.auth);
     const user = this.auth.currentUser;
     return user === null ? null : accountOf(user);
   }

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../device/Preferences';
+import type { ChooserProvider } from './AccountChooser';
 
 /** An account of the local account chooser. */
 export interface LocalAccount {
@@ -9,6 +10,13 @@ export interface LocalAccount {
 }
 
 const accountsKey = 'localAccounts';
+const signedInKey = 'localSignedInAccount';
+
+/** The account that signed in last, and the provider it signed in with. */
+export interface LocalSignIn {
+  readonly account: LocalAccount;
+  readonly provider: ChooserProvider;
+}
 
 function isAccount(value: unknown): value is LocalAccount {
   if (typeof value !== 'object' || value === null) return false;
@@ -60,5 +68,27 @@ export class LocalAccountStore {
     const account: LocalAccount = { id: `local-${crypto.randomUUID()}`, name: cleanName, email: cleanEmail };
     await this.store.setString(accountsKey, JSON.stringify([...accounts, account]));
     return account;
+  }
+
+  /** Remembers the account that has signed in, as a device keeps its signed-in account. */
+  async rememberSignIn(account: LocalAccount, provider: ChooserProvider): Promise<void> {
+    await this.store.setString(signedInKey, JSON.stringify({ id: account.id, provider }));
+  }
+
+  /** The account that signed in last, while it is still one of the accounts; null otherwise. */
+  async rememberedSignIn(): Promise<LocalSignIn | null> {
+    const stored = await this.store.getString(signedInKey);
+    if (stored === null) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(stored);
+    } catch {
+      return null;
+    }
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { id, provider } = parsed as Record<string, unknown>;
+    if (provider !== 'google' && provider !== 'apple') return null;
+    const account = (await this.list()).find((entry) => entry.id === id);
+    return account === undefined ? null : { account, provider };
   }
 }
