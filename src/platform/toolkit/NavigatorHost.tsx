@@ -85,24 +85,35 @@ const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select
  */
 function useTopRouteFocus(layer: RefObject<HTMLDivElement | null>, isTop: boolean, isFirst: boolean): void {
   const remembered = useRef<HTMLElement | null>(null);
-  const wasTop = useRef(false);
+  const covered = useRef(false);
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
     if (!isTop) {
-      if (wasTop.current && document.activeElement instanceof HTMLElement && element.contains(document.activeElement)) {
+      if (document.activeElement instanceof HTMLElement && element.contains(document.activeElement)) {
         remembered.current = document.activeElement;
       }
-      wasTop.current = false;
+      covered.current = true;
       return;
     }
-    const first = !wasTop.current && remembered.current === null;
-    wasTop.current = true;
-    if (element.contains(document.activeElement)) return;
-    // The app's first page leaves the focus where the browser put it.
-    if (first && isFirst) return;
+    if (document.activeElement !== element && element.contains(document.activeElement)) return;
+    // The app's first page, never covered yet, leaves the focus where the browser put it.
+    if (isFirst && !covered.current) return;
     const target = remembered.current?.isConnected ? remembered.current : element.querySelector<HTMLElement>(FOCUSABLE);
-    (target ?? element).focus({ preventScroll: true });
+    if (target) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    // A page whose code still loads has no control yet: the route holds the focus until its first one comes.
+    element.focus({ preventScroll: true });
+    const observer = new MutationObserver(() => {
+      const control = element.querySelector<HTMLElement>(FOCUSABLE);
+      if (document.activeElement !== element || control === null) return;
+      control.focus({ preventScroll: true });
+      observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [layer, isTop, isFirst]);
 }
 
