@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { registerAndOpenHome, storeTheme } from './appSteps';
-import { saveScreenshot, saveScreenshots } from './screenshot';
+import { registerAndOpenHome, saveInBothThemes, storeTheme } from './appSteps';
+import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 
@@ -41,32 +41,33 @@ test('the simulated watch starts collapsed, covers none of the sign-in page, rem
   await expect(signIn).toBeVisible();
   await expect(page.getByRole('region', { name: 'Simulated watch' })).toHaveCount(0);
   await expectClear(page.getByRole('button', { name: 'Show watch' }), [signIn, heading]);
-  await saveScreenshots(page, 'sign-in-watch-collapsed', SCREENS);
+  await saveInBothThemes(page, 'sign-in-watch-collapsed', SCREENS, () => expect(signIn).toBeVisible());
 
   await page.getByRole('button', { name: 'Show watch' }).click();
   const panel = page.getByRole('region', { name: 'Simulated watch' });
   await expectClear(panel, [signIn, heading, page.getByRole('link', { name: 'Privacy Policy' })]);
-  await saveScreenshots(page, 'sign-in-watch-open', SCREENS);
-
-  const target = panel.getByLabel('Target (m)');
-  await target.fill('2.5');
-  await expect(panel.getByText('A whole number of metres, 0 to 9999')).toBeVisible();
-  await saveScreenshot(page, 'watch-target-refused', { dir: SCREENS });
-  await target.fill('60');
+  // Each reload also shows that the panel stays open once opened.
+  await saveInBothThemes(page, 'sign-in-watch-open', SCREENS, () => expect(panel).toBeVisible());
+  await saveInBothThemes(page, 'watch-target-refused', SCREENS, async () => {
+    await panel.getByLabel('Target (m)').fill('2.5');
+    await expect(panel.getByText('A whole number of metres, 0 to 9999')).toBeVisible();
+  });
 
   await page.reload();
-  await expect(page.getByRole('region', { name: 'Simulated watch' })).toBeVisible();
+  await expect(panel).toBeVisible();
   await registerAndOpenHome(page, 'Wes Watch', `wes.${Date.now()}@example.com`);
   await expectClear(page.getByRole('region', { name: 'Simulated watch' }), [
     page.getByRole('navigation', { name: 'Tabs' }),
     page.getByRole('button', { name: 'Practice' }),
   ]);
-  await saveScreenshots(page, 'home-watch-open', SCREENS);
+  await saveInBothThemes(page, 'home-watch-open', SCREENS, () => expect(page.getByRole('heading', { name: 'Home' })).toBeVisible());
 
-  await page.getByRole('button', { name: 'Feedback' }).click();
-  await expect(page.getByRole('dialog', { name: 'Start by building your personal AI database' })).toBeVisible();
+  await saveInBothThemes(page, 'dialog-over-watch', SCREENS, async () => {
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    await expect(page.getByRole('dialog', { name: 'Start by building your personal AI database' })).toBeVisible();
+  });
+  // The notice is still open from the last picture.
   await expect(page.locator('[inert] [aria-label="Simulated watch"], [aria-label="Simulated watch"][inert]')).toHaveCount(1);
-  await saveScreenshot(page, 'dialog-over-watch', { dir: SCREENS });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Hide watch' }).click();

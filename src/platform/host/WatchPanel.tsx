@@ -228,7 +228,8 @@ const styles = {
   row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
   field: { display: 'flex', alignItems: 'center', gap: 6 },
   input: { font: 'inherit', color: 'inherit', background: 'transparent', border: `1px solid ${accent}`, borderRadius: 4, height: 26 },
-  rule: { margin: 0, fontSize: 11, color: '#cf2d48' },
+  // Readable on either theme's background.
+  rule: { margin: 0, fontSize: 11, color: 'light-dark(#cf2d48, #ff7a8f)' },
   swings: { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 },
   button: {
     font: 'inherit',
