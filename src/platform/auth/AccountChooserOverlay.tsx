@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import { onBackButton } from '../device/BackButton';
+import { useFocusReturn } from '../toolkit/useFocusReturn';
 import { useSubject } from '../toolkit/useSubject';
 import { type AccountChooser, accountChooser } from './AccountChooser';
 import { newAccountProblem, type LocalAccount } from './LocalAccount';
@@ -24,6 +25,7 @@ function ChooserSheet({ chooser, title }: { chooser: AccountChooser; title: stri
   const [problem, setProblem] = useState<{ field: 'name' | 'email' | 'store'; message: string } | null>(null);
   const problemId = useId();
   const sheet = useRef<HTMLElement>(null);
+  useFocusReturn();
 
   useEffect(() => {
     let current = true;

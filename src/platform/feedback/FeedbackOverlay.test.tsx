@@ -149,11 +149,15 @@ describe('FeedbackOverlay', () => {
     }
   });
 
-  it('takes the keyboard when it opens and closes on Escape', () => {
+  it('takes the keyboard when it opens, closes on Escape and gives the keyboard back', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
     open({ user: { id: 'u1' } });
     const message = screen.getByLabelText('Your message');
     expect(message).toHaveFocus();
     fireEvent.keyDown(message, { key: 'Escape' });
     expect(screen.queryByLabelText('Your message')).not.toBeInTheDocument();
+    expect(opener).toHaveFocus();
+    opener.remove();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { onBackButton } from '../device/BackButton';
+import { useFocusReturn } from '../toolkit/useFocusReturn';
 import { useSubject } from '../toolkit/useSubject';
 import type { BaseFeedbackService } from './BaseFeedbackService';
 import { captureAppScreenshot } from './captureScreenshot';
@@ -53,6 +54,7 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
   const pendingScreenshot = useRef<Promise<string> | null>(null);
   const messageField = useRef<HTMLTextAreaElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
+  useFocusReturn();
   const user = tool.user;
 
   // The keyboard starts in the message, and goes to the confirmation once sent.
