@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { signInAsNew } from './appSteps';
+import { hideWatch, registerAndOpenHome, showWatch } from './appSteps';
 import { FIRESTORE, type StoredValue, letterAvatar, storeAsBackEnd, uidOf } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
@@ -29,13 +29,7 @@ const pageErrors = (page: Page): string[] => (page as Page & { errors?: string[]
 /** A new account, registered, out of the tutorial and on Home. */
 async function registerNew(page: Page, name: string, email: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Hide watch' }).click();
-  await signInAsNew(page, name, email);
-  await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
-  await expect(page.getByRole('button', { name: 'Home', exact: true, includeHidden: true })).toBeAttached();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+  await registerAndOpenHome(page, name, email);
 }
 
 /** The first name, unique to the run: cards and rankings show first names only. */
@@ -77,12 +71,12 @@ const card = (where: Locator, text: string): Locator => where.getByTestId('chall
 /** Five shots on the simulated watch, each counted in the title. */
 async function playFive(page: Page, swing: 'Good swing' | 'Slice' = 'Good swing'): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Challenge', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Show watch' }).click();
+  await showWatch(page);
   for (let shot = 1; shot <= 5; shot++) {
     await page.getByRole('button', { name: swing }).click();
     await expect(page.getByRole('heading', { name: `Challenge ${shot}/5` })).toBeVisible({ timeout: 20_000 });
   }
-  await page.getByRole('button', { name: 'Hide watch' }).click();
+  await hideWatch(page);
 }
 
 /** The Iron 9 on the create page's closest-to-the-pin tab, at `metres` while a challenge is made. */
@@ -267,6 +261,33 @@ test('a longest drive shared by code: the creator reaches the share page, the ot
   await expect(picture).toContainText(/code: [A-Z0-9]{4,}/);
   await expect(picture).not.toContainText('PIN');
   const code = (await picture.getByText(/^code: /).textContent())!.slice('code: '.length);
+
+  // A browser that shares files: the share sheet opens with the picture while the tap still counts.
+  await cy.evaluate(() => {
+    const shares: unknown[] = [];
+    let tappedAt = 0;
+    document.addEventListener('click', () => (tappedAt = performance.now()), true);
+    Object.assign(window, { shares, shareDelays: [] as number[] });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => Array.isArray(data.files) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = data.files ?? [];
+        (window as unknown as { shareDelays: number[] }).shareDelays.push(performance.now() - tappedAt);
+        shares.push({ tapStillCounts: navigator.userActivation.isActive, files: files.map((file) => [file.name, file.type, file.size > 1000]), text: data.text });
+      },
+    });
+  });
+  await cy.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => cy.evaluate(() => (window as unknown as { shares: unknown[] }).shares)).toEqual([
+    {
+      tapStillCounts: true,
+      files: [[expect.stringMatching(/^\d{13}\.png$/), 'image/png', true]],
+      text: expect.stringMatching(/^Download Brindlecove \niOS: https:\/\/\S+ \nAndroid: https:\/\/\S+$/),
+    },
+  ]);
+  await expect(cy.getByRole('status')).toHaveCount(0);
+  console.log(`From the tap to the share sheet: ${(await cy.evaluate(() => (window as unknown as { shareDelays: number[] }).shareDelays))[0].toFixed(0)} ms`);
   const stored = await onlyChallengeOf(await uidOf(`cy.${run}@example.com`), (challenge) => challenge.status === 1);
   expect(stored.code).toBe(code);
   await expect(picture).toContainText(`result: ${twoDecimals(stored.userResults)}`);
@@ -351,12 +372,12 @@ test('a public challenge is found in the public list and played; giving up on th
   await expect(eli.getByTestId('public-profile').filter({ hasText: fayName })).toBeVisible();
   await eli.getByRole('button', { name: 'Start challenge' }).click();
   await expect(eli.getByRole('heading', { name: 'Challenge', exact: true })).toBeVisible();
-  await eli.getByRole('button', { name: 'Show watch' }).click();
+  await showWatch(eli);
   for (let shot = 1; shot <= 2; shot++) {
     await eli.getByRole('button', { name: 'Good swing' }).click();
     await expect(eli.getByRole('heading', { name: `Challenge ${shot}/5` })).toBeVisible({ timeout: 20_000 });
   }
-  await eli.getByRole('button', { name: 'Hide watch' }).click();
+  await hideWatch(eli);
   await eli.getByRole('button', { name: 'Back', exact: true }).click();
   const warning = eli.getByRole('dialog', { name: 'Warning' });
   await expect(warning.getByText('Did you not finish the challenge, do you want to give up it?')).toBeVisible();
@@ -464,6 +485,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(picture).not.toContainText('Sandtrap');
     await expect(picture).toContainText('result: 119.50');
     await shoot('share');
+    const drawing = await page.evaluate(async () => {
+      const path = '/src/platform/device/RenderToImage.ts';
+      const { renderToPng } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/device/RenderToImage');
+      const started = performance.now();
+      await renderToPng(document.querySelector<HTMLElement>('[data-testid="share-picture"]')!);
+      return performance.now() - started;
+    });
+    console.log(`Drawing the share picture: ${drawing.toFixed(0)} ms`);
     // This Chromium cannot share files: the picture comes as a download and the text is copied.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const download = page.waitForEvent('download');

@@ -127,7 +127,7 @@ function OtherPlayer({ userBloc, controller, challenge, typeText }: OtherPlayerP
 
 function OpponentRecord({ id, controller, typeText }: { id: string | undefined; controller: ChallengeController; typeText: string }) {
   const read = useAsyncValue(() => controller.getOpponent({ id }), id ?? '');
-  if (read.state === 'waiting') return <ProgressSpinner size={28} inline />;
+  if (read.state === 'waiting') return <ProgressSpinner size={28} />;
   // A record that cannot be read shows as a player without a name or picture.
   const record = read.state === 'done' ? read.value : undefined;
   return <PlayerLine avatarUrl={record?.avatarUrl ?? ''} name={shownName(record?.name)} typeText={typeText} />;

@@ -63,7 +63,7 @@ function OpponentProfile({ id }: { id: string }) {
   const services = useChallengeServices();
   const [friends] = useState(() => services.friends());
   const read = usePublicProfile(id, friends);
-  if (read.state === 'waiting') return <ProgressSpinner size={32} inline />;
+  if (read.state === 'waiting') return <ProgressSpinner size={32} />;
   if (read.state === 'error') return null;
   return <PublicProfileWidget profile={read.data} />;
 }

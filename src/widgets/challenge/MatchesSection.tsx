@@ -40,7 +40,7 @@ export function MatchesSection({ title, userBloc, leaderBoardsService, challenge
   }, [error, title]);
 
   let body: ReactNode = null;
-  if (snapshot.state === 'waiting') body = <ProgressSpinner size={32} inline />;
+  if (snapshot.state === 'waiting') body = <ProgressSpinner size={32} />;
   else if (snapshot.state === 'data' && snapshot.data.value !== undefined) {
     const list = firstOnly ? snapshot.data.value.slice(0, 1) : snapshot.data.value;
     body =

@@ -32,7 +32,7 @@ export function NetworkAvatar({ url, radius }: NetworkAvatarProps) {
       )}
       {state === 'loading' && (
         <span style={styles.ring}>
-          <ProgressSpinner size={Math.round(size * 0.8)} strokeWidth={3} inline />
+          <ProgressSpinner size={Math.round(size * 0.8)} strokeWidth={3} />
         </span>
       )}
     </span>

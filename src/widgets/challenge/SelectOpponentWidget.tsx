@@ -27,7 +27,7 @@ export function SelectOpponentWidget({ userBloc, type }: SelectOpponentWidgetPro
     userBloc.uid,
   );
   if (own.state === 'failed') return <p className="text-bodyText1" style={styles.centred}>Can&apos;t get data from database</p>;
-  if (own.state === 'waiting') return <ProgressSpinner size={36} inline />;
+  if (own.state === 'waiting') return <ProgressSpinner size={36} />;
   const opponents = own.value.friends ?? [];
   if (opponents.length === 0) return <p className="text-bodyText1" style={styles.centred}>You don&apos;t have any previous opponents</p>;
   return (
@@ -45,7 +45,7 @@ function OpponentLine({ id, type }: { id: string; type: ChallengeType }) {
   const services = useChallengeServices();
   const [leaderBoards] = useState(() => services.leaderBoards());
   const read = useAsyncValue(() => leaderBoards.getUserFromLeaderBoard(id), id);
-  if (read.state === 'waiting') return <div role="listitem"><ProgressSpinner size={28} inline /></div>;
+  if (read.state === 'waiting') return <div role="listitem"><ProgressSpinner size={28} /></div>;
   if (read.state === 'failed') return null;
   const record = read.value;
   return (

@@ -139,7 +139,7 @@ export function ChallengesScreen({ userBloc, leaderBoardsService }: ChallengesSc
             />
             <div style={styles.joinArea}>
               {joining ? (
-                <ProgressSpinner size={32} inline />
+                <ProgressSpinner size={32} />
               ) : (
                 <button type="submit" style={{ ...whiteButton, ...styles.joinButton }}>
                   Join

@@ -26,7 +26,7 @@ import { CustomDialogType } from '../../../widgets/main/CustomDialogType';
 import { ProgressSpinner } from '../../../widgets/main/ProgressSpinner';
 import { TabBarWidget } from '../../../widgets/main/TabBarWidget';
 import { NewClubSelectorWidget } from '../../../widgets/shot/NewClubSelectorWidget';
-import { ShotInfoScreen } from '../shot/ShotInfoScreen';
+import { ShotInfoScreen } from '../../lazyScreens';
 
 export interface CreateChallengeScreenProps {
   userBloc: UserBloc;
@@ -149,7 +149,7 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
         <InviteWidget userBloc={userBloc} leaderBoardsService={leaderBoardsService} controller={controller} />
         <div style={{ height: 15 }} />
         <div style={styles.startArea}>
-          {button === StartButtonType.waiting && <ProgressSpinner size={36} inline />}
+          {button === StartButtonType.waiting && <ProgressSpinner size={36} />}
           {button === StartButtonType.visible && (
             <button type="button" onClick={() => void start()} style={styles.start}>
               Start challenge

@@ -37,7 +37,7 @@ export function PublicChallengesScreen({ userBloc, leaderBoardsService }: Public
   const snapshot = useStreamSnapshot(challenges);
 
   let list: ReactNode = null;
-  if (snapshot.state === 'waiting') list = <ProgressSpinner size={36} inline />;
+  if (snapshot.state === 'waiting') list = <ProgressSpinner size={36} />;
   else if (snapshot.state === 'data' && snapshot.data.value !== undefined && type !== undefined) {
     list = (
       <div role="list" aria-label="Public challenges" style={styles.list}>

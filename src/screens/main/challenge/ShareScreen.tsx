@@ -152,7 +152,7 @@ export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenPro
             </button>
           </>
         ) : record === null ? (
-          <ProgressSpinner size={40} inline />
+          <ProgressSpinner size={40} />
         ) : (
           <>
             <p className="text-bodyText1" style={styles.message}>
