@@ -7,7 +7,6 @@ import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 
-test.describe.configure({ mode: 'serial' });
 
 /** A phone of its own: its own storage, so its own account, in the theme chosen. */
 async function newPhone(browser: Browser, theme: ColorScheme = 'light'): Promise<Page> {
@@ -68,15 +67,19 @@ const section = (page: Page, title: 'My invite' | 'Invites' | 'Active matches' |
 
 const card = (where: Locator, text: string): Locator => where.getByTestId('challenge-card').filter({ hasText: text });
 
-/** Five shots on the simulated watch, each counted in the title. */
-async function playFive(page: Page, swing: 'Good swing' | 'Slice' = 'Good swing'): Promise<void> {
+/**
+ * Five shots on the simulated watch, each counted in the title. The watch folds away while
+ * the fifth is played, before the closing dialog comes over it; a challenge shared by code
+ * then goes straight to the share page, without showing 5/5.
+ */
+async function playFive(page: Page, swing: 'Good swing' | 'Slice' = 'Good swing', { thenShare = false } = {}): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Challenge', exact: true })).toBeVisible();
   await showWatch(page);
   for (let shot = 1; shot <= 5; shot++) {
     await page.getByRole('button', { name: swing }).click();
-    await expect(page.getByRole('heading', { name: `Challenge ${shot}/5` })).toBeVisible({ timeout: 20_000 });
+    if (shot === 5) await hideWatch(page);
+    if (shot < 5 || !thenShare) await expect(page.getByRole('heading', { name: `Challenge ${shot}/5` })).toBeVisible({ timeout: 20_000 });
   }
-  await hideWatch(page);
 }
 
 /** The Iron 9 on the create page's closest-to-the-pin tab, at `metres` while a challenge is made. */
@@ -254,7 +257,7 @@ test('a longest drive shared by code: the creator reaches the share page, the ot
   await expect(cy.getByText('Your rival will be the person who will enter the code from the shared photo.')).toBeVisible();
   await expect(cy.getByText('You will be able to share your result after completing your shots.')).toBeVisible();
   await cy.getByRole('button', { name: 'Start challenge' }).click();
-  await playFive(cy);
+  await playFive(cy, 'Good swing', { thenShare: true });
   // No dialog: the share page stands in the shot screen's place.
   await expect(cy.getByText('Share your result with a friend and invite him to play together')).toBeVisible();
   const picture = cy.getByTestId('share-picture');

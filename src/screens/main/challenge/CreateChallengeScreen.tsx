@@ -78,7 +78,10 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
   const targetSetting = (): ClubTargetPractice =>
     controller.getChallengeType() === ChallengeType.longest_drive ? longestDrive() : clubSelector.getCurrentClubTargetPractice();
 
-  const openShotScreen = (practice: ClubTargetPractice) => {
+  const openShotScreen = async (practice: ClubTargetPractice) => {
+    // Loaded before it is pushed: a shot screen whose first render waited for its code
+    // would be set up more than once, each time opening the host's stream anew.
+    await ShotInfoScreen.preload().catch((error: unknown) => console.debug('The shot screen did not load ahead', error));
     // Left while the call ran: the challenge stands in the matches, this page is gone.
     if (navigator.routes.at(-1) !== route) return;
     navigator.pop();
@@ -103,7 +106,7 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
   const start = async () => {
     const practice = targetSetting();
     if (!creating && publicCode === undefined) {
-      openShotScreen(practice);
+      await openShotScreen(practice);
       return;
     }
     let id: string;
@@ -117,7 +120,7 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
     }
     if (creating) controller.setShareScreen();
     controller.setChallengeId(id);
-    openShotScreen(practice);
+    await openShotScreen(practice);
   };
 
   const note = creating ? opponentNote(opponent) : null;
