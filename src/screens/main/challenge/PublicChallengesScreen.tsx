@@ -8,11 +8,11 @@ import type { BaseLeaderBoards } from '../../../services/BaseLeaderBoards';
 import type { ChallengeModel } from '../../../services/models/challenge/ChallengeModel';
 import { ChallengeType } from '../../../services/models/challenge/ChallengeType';
 import { useChallengeServices } from '../../../widgets/challenge/ChallengeServices';
+import { ChallengeTypeSwitch } from '../../../widgets/challenge/ChallengeTypeSwitch';
 import { ChallengeWidget } from '../../../widgets/challenge/ChallengeWidget';
 import { AppBarWidget } from '../../../widgets/main/AppBarWidget';
 import { BackgroundWidget } from '../../../widgets/main/BackgroundWidget';
 import { ProgressSpinner } from '../../../widgets/main/ProgressSpinner';
-import { SwitchWidget } from '../../../widgets/main/SwitchWidget';
 
 export interface PublicChallengesScreenProps {
   userBloc: UserBloc;
@@ -64,17 +64,7 @@ export function PublicChallengesScreen({ userBloc, leaderBoardsService }: Public
       <AppBarWidget icon="back" title="Public challenges" />
       <div style={{ height: 20 }} />
       <div style={styles.typeLine}>
-        {type !== undefined && (
-          <>
-            <span className="text-bodyText2">Drive</span>
-            <SwitchWidget
-              label="PIN"
-              checked={type === ChallengeType.closest_to_pin}
-              onChange={(on) => controller.changeChallengeType(on ? ChallengeType.closest_to_pin : ChallengeType.longest_drive)}
-            />
-            <span className="text-bodyText2">PIN</span>
-          </>
-        )}
+        {type !== undefined && <ChallengeTypeSwitch type={type} onChange={(chosen) => controller.changeChallengeType(chosen)} />}
       </div>
       {list}
     </BackgroundWidget>
