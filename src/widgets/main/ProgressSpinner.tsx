@@ -1,10 +1,10 @@
-/** A centred circular progress spinner in the accent colour. */
-export function ProgressSpinner({ strokeWidth = 4 }: { strokeWidth?: number }) {
+/** A centred circular progress spinner in the accent colour; it fills the screen's height unless told otherwise. */
+export function ProgressSpinner({ strokeWidth = 4, minHeight = '100dvh' }: { strokeWidth?: number; minHeight?: number | string }) {
   const size = 36;
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: '100dvh' }}>
+    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle
           cx={size / 2}
