@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeHits } from '../../../test/fixtures/hits';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
 import { renderShell } from '../../../test/fixtures/renderShell';
@@ -19,7 +20,14 @@ function shell({ isFirstLaunch = false } = {}) {
   const messaging = new FakePushMessaging();
   const messages = new FakeMessages();
   const rendered = renderShell(() => (
-    <RootScreen controller={controller} userBloc={userBloc} isFirstLaunch={isFirstLaunch} messaging={messaging} messagesService={messages} />
+    <RootScreen
+      controller={controller}
+      userBloc={userBloc}
+      isFirstLaunch={isFirstLaunch}
+      messaging={messaging}
+      messagesService={messages}
+      hitService={new FakeHits()}
+    />
   ));
   return { ...rendered, controller, userBloc, messaging, messages };
 }
