@@ -110,9 +110,10 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(3);
-  for (const card of ['Tutorial videos', 'Bag card', 'Statistics card', 'Watch card']) {
+  for (const card of ['Tutorial videos', 'Bag card', 'Watch card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
   }
+  await expect(page.getByRole('button', { name: 'Statistics, your weekly progress' })).toBeVisible();
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });
 
   // The header's logo: its notice, then the feedback sheet, whose report reaches the back end.

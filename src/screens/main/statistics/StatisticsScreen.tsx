@@ -37,7 +37,7 @@ export function StatisticsScreen({ userBloc }: StatisticsScreenProps) {
               maxLinesForLabels={2}
               textScaleFactor={0.04}
               labelColor={theme.buttonText}
-              label="The week's scores as a radar chart"
+              label="The week’s scores as a radar chart"
             />
           </Hero>
         </div>
