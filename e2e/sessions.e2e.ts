@@ -74,7 +74,8 @@ test('Sessions shows the day\u2019s shots stacked by the hour, spreads and folds
   await openSessions();
   const morning = page.getByTestId('shot-stack').first();
   await expect(morning.getByTestId('shot-row')).toHaveCount(3);
-  await expect(page.getByTestId('shot-stack').nth(1).getByTestId('shot-row')).toHaveCount(4);
+  // Four shots at 2 PM, folded: the fourth is hidden under the others.
+  await expect(page.getByTestId('shot-stack').nth(1).getByTestId('shot-row')).toHaveCount(3);
   await expect(morning.getByRole('button', { name: '9 AM', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '2 PM', exact: true })).toBeVisible();
   const first = morning.getByTestId('shot-row').first();

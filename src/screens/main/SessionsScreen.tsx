@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import calendarIcon from '../../assets/calendar.svg';
 import cardBackground from '../../assets/card_background.svg';
 import { CalendarController } from '../../blocs/controllers/CalendarController';
@@ -46,7 +46,6 @@ export function SessionsScreen({ userBloc, hits }: SessionsScreenProps) {
       },
     };
   });
-  const years = useSubject(page.calendar.years);
   const event = useSubject(page.sessions.currentDateShots);
 
   let content;
@@ -68,29 +67,37 @@ export function SessionsScreen({ userBloc, hits }: SessionsScreenProps) {
 
   return (
     <div className="sessions-page">
-      <div className="sessions-top">
-        <header style={styles.header}>
-          <div style={styles.titleRow}>
-            <div style={{ width: 26, flexShrink: 0 }} />
-            <AssetIcon src={calendarIcon} size={24} color="#ffffff" />
-            <div style={{ width: 14, flexShrink: 0 }} />
-            <h1 className="text-headline5" style={styles.title}>
-              Sessions
-            </h1>
-            <OfflineWidget />
-            <div style={{ width: 8, flexShrink: 0 }} />
-            <PremiumLogo />
-            <div style={{ width: 30, flexShrink: 0 }} />
-          </div>
-          <div style={{ height: 20 }} />
-          <div style={styles.yearBar}>{years !== undefined && <YearSelector calendar={page.calendar} years={years} />}</div>
-        </header>
-        <CalendarWidget calendar={page.calendar} />
-      </div>
+      <SessionsHeader calendar={page.calendar} />
       <div className="sessions-list">{content}</div>
     </div>
   );
 }
+
+/** Title, year tabs and the month and day rows; a new answer for the day leaves them as they are. */
+const SessionsHeader = memo(function SessionsHeader({ calendar }: { calendar: CalendarController }) {
+  const years = useSubject(calendar.years);
+  return (
+    <div className="sessions-top">
+      <header style={styles.header}>
+        <div style={styles.titleRow}>
+          <div style={{ width: 26, flexShrink: 0 }} />
+          <AssetIcon src={calendarIcon} size={24} color="#ffffff" />
+          <div style={{ width: 14, flexShrink: 0 }} />
+          <h1 className="text-headline5" style={styles.title}>
+            Sessions
+          </h1>
+          <OfflineWidget />
+          <div style={{ width: 8, flexShrink: 0 }} />
+          <PremiumLogo />
+          <div style={{ width: 30, flexShrink: 0 }} />
+        </div>
+        <div style={{ height: 20 }} />
+        <div style={styles.yearBar}>{years !== undefined && <YearSelector calendar={calendar} years={years} />}</div>
+      </header>
+      <CalendarWidget calendar={calendar} />
+    </div>
+  );
+});
 
 const styles: Record<string, CSSProperties> = {
   header: {

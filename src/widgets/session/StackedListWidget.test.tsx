@@ -32,9 +32,8 @@ async function stack(count: number) {
     within(root)
       .getAllByTestId('shot-row')
       .map((row) => ({
-        top: row.style.top,
+        top: row.style.getPropertyValue('--row-top'),
         scale: (row.firstElementChild as HTMLElement).style.transform,
-        hidden: row.style.visibility === 'hidden',
         // The timeline, or the empty space in its place.
         left: (row.firstElementChild!.firstElementChild as HTMLElement).getAttribute('aria-label') ?? 'none',
       }));
@@ -53,21 +52,22 @@ describe('StackedListWidget', () => {
   it('folds four cards into 125 with two peeking and the fourth hidden, and spreads them to 480 with dots left of cards 2 to 4', async () => {
     const { root, rows } = await stack(4);
     expect(root).toHaveStyle({ height: '125px' });
+    // The fourth card, hidden at scale 0, is not even made.
     expect(rows()).toEqual([
-      { top: '0px', scale: 'scale(1)', hidden: false, left: '1 PM' },
-      { top: '10px', scale: 'scale(0.95)', hidden: false, left: 'none' },
-      { top: '20px', scale: 'scale(0.9)', hidden: false, left: 'none' },
-      { top: '10px', scale: 'scale(0)', hidden: true, left: 'none' },
+      { top: '0px', scale: 'scale(1)', left: '1 PM' },
+      { top: '10px', scale: 'scale(0.95)', left: 'none' },
+      { top: '20px', scale: 'scale(0.9)', left: 'none' },
     ]);
 
     fireEvent.click(within(screen.getAllByTestId('shot-row')[0]).getByRole('button', { name: 'Expand' }));
     expect(root).toHaveStyle({ height: '480px' });
     expect(rows()).toEqual([
-      { top: '0px', scale: 'scale(1)', hidden: false, left: '1 PM' },
-      { top: '125px', scale: 'scale(1)', hidden: false, left: 'Collapse' },
-      { top: '250px', scale: 'scale(1)', hidden: false, left: 'Collapse' },
-      { top: '375px', scale: 'scale(1)', hidden: false, left: 'Collapse' },
+      { top: '0px', scale: 'scale(1)', left: '1 PM' },
+      { top: '125px', scale: 'scale(1)', left: 'Collapse' },
+      { top: '250px', scale: 'scale(1)', left: 'Collapse' },
+      { top: '375px', scale: 'scale(1)', left: 'Collapse' },
     ]);
+    expect(screen.getAllByTestId('shot-row')[3]).toHaveAttribute('data-late');
 
     // Any timeline folds the stack again.
     fireEvent.click(within(screen.getAllByTestId('shot-row')[2]).getAllByRole('button', { name: 'Collapse' })[0]);

@@ -5,6 +5,7 @@ import type { ShotModel } from '../../services/models/ShotModel';
 import { SessionElement } from './SessionElement';
 import { cardPlace, stackHeight, timelineOffset } from './stackGeometry';
 import { TimelineWidget } from './TimelineWidget';
+import './StackedListWidget.css';
 
 export interface StackedListWidgetProps {
   userBloc: UserBloc;
@@ -13,7 +14,8 @@ export interface StackedListWidgetProps {
   hits?: BaseHit;
 }
 
-const ANIMATION = '400ms ease';
+/** The cards a folded stack shows; the fourth and later are hidden. */
+const FOLDED_CARDS = 3;
 
 /** One hour's shots as a stack of cards, the first on top, that a tap spreads into a list and folds again. */
 export function StackedListWidget({ userBloc, shots, hits }: StackedListWidgetProps) {
@@ -22,13 +24,13 @@ export function StackedListWidget({ userBloc, shots, hits }: StackedListWidgetPr
   const toggle = () => setExpanded((expanded) => !expanded);
   const firstTime = shots[0].date?.toDate();
 
+  // A folded stack shows three cards at most: the others, hidden at scale 0,
+  // are made only when the stack spreads, so a long hour costs three cards.
+  const shown = isExpanded ? shots : shots.slice(0, FOLDED_CARDS);
+
   return (
-    <div
-      data-testid="shot-stack"
-      data-expanded={isExpanded}
-      style={{ position: 'relative', height: stackHeight(shots.length, isExpanded), transition: `height ${ANIMATION}` }}
-    >
-      {shots.map((shot, position) => {
+    <div data-testid="shot-stack" data-expanded={isExpanded} className="shot-stack" style={{ height: stackHeight(shots.length, isExpanded) }}>
+      {shown.map((shot, position) => {
         const index = position + 1;
         const place = cardPlace(index, isExpanded);
         return (
@@ -36,17 +38,12 @@ export function StackedListWidget({ userBloc, shots, hits }: StackedListWidgetPr
             // Keyed by the shot, so that a card keeps its own replay.
             key={shot.date?.toMillis() ?? index}
             data-testid="shot-row"
-            // A hidden card takes no taps and no focus.
-            inert={place.scale === 0}
+            data-late={index > FOLDED_CARDS ? '' : undefined}
+            className="shot-row"
             style={{
-              position: 'absolute',
-              top: place.top,
-              left: 0,
-              right: 0,
+              ['--row-top' as string]: `${place.top}px`,
               // The first shot is painted last, on top of the others.
               zIndex: shots.length - position,
-              transition: `top ${ANIMATION}`,
-              visibility: place.scale === 0 ? 'hidden' : undefined,
             }}
           >
             <div style={{ display: 'flex', alignItems: 'flex-start', transform: `scale(${place.scale})` }}>
