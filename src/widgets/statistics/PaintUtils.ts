@@ -79,6 +79,23 @@ export function labelCorner(vertex: PaintPoint, centre: PaintPoint, width: numbe
   return null;
 }
 
+export interface LabelText {
+  /** Font size. */
+  readonly size: number;
+  /** Widest line. */
+  readonly width: number;
+  readonly maxLines: number;
+}
+
+/** A label's lines and where its top-left corner goes beside `vertex`; null at the centre. */
+function layoutLabel(canvas: PaintCanvas, centre: PaintPoint, label: string, vertex: PaintPoint, text: LabelText): LabelLayout | null {
+  const lines = label === '' ? [] : wrapText(canvas, label, text.width).slice(0, text.maxLines);
+  const width = lines.reduce((widest, line) => Math.max(widest, canvas.measureText(line).width), 0);
+  const height = lines.length * text.size * LINE_HEIGHT;
+  const corner = labelCorner(vertex, centre, width, height);
+  return corner === null ? null : { lines, width, height, left: corner.x, top: corner.y };
+}
+
 /** The radar chart's drawing steps. */
 export const PaintUtils = {
   getDefaultMaxLinesForLabels(size: PaintSize): number {
@@ -120,45 +137,24 @@ export const PaintUtils = {
     canvas.stroke();
   },
 
-  /** Lays out each label beside its vertex, centred on its lines. */
-  layoutLabels(
-    canvas: PaintCanvas,
-    centre: PaintPoint,
-    labels: readonly string[],
-    vertices: readonly PaintPoint[],
-    textSize: number,
-    labelWidth: number,
-    maxLines: number,
-  ): (LabelLayout | null)[] {
-    canvas.font = `${textSize}px Montserrat, sans-serif`;
-    return vertices.map((vertex, index) => {
-      const label = labels[index] ?? '';
-      const lines = label === '' ? [] : wrapText(canvas, label, labelWidth).slice(0, maxLines);
-      const width = lines.reduce((widest, line) => Math.max(widest, canvas.measureText(line).width), 0);
-      const height = lines.length * textSize * LINE_HEIGHT;
-      const corner = labelCorner(vertex, centre, width, height);
-      return corner === null ? null : { lines, width, height, left: corner.x, top: corner.y };
-    });
-  },
-
+  /** Each label beside its vertex, in `text`'s size, width and lines, centred on its lines. */
   drawLabels(
     canvas: PaintCanvas,
     centre: PaintPoint,
     labels: readonly string[],
     vertices: readonly PaintPoint[],
-    textSize: number,
-    labelWidth: number,
-    maxLines: number,
+    text: LabelText,
     labelColor: string,
   ): void {
-    const layouts = PaintUtils.layoutLabels(canvas, centre, labels, vertices, textSize, labelWidth, maxLines);
+    canvas.font = `${text.size}px Montserrat, sans-serif`;
+    const layouts = vertices.map((vertex, index) => layoutLabel(canvas, centre, labels[index] ?? '', vertex, text));
     canvas.fillStyle = labelColor;
     canvas.textAlign = 'center';
     canvas.textBaseline = 'alphabetic';
     for (const layout of layouts) {
       if (layout === null) continue;
       layout.lines.forEach((line, row) => {
-        canvas.fillText(line, layout.left + layout.width / 2, layout.top + row * textSize * LINE_HEIGHT + textSize * ASCENT);
+        canvas.fillText(line, layout.left + layout.width / 2, layout.top + row * text.size * LINE_HEIGHT + text.size * ASCENT);
       });
     }
   },

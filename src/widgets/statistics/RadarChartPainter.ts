@@ -44,16 +44,12 @@ export class RadarChartPainter implements Painter {
 
     const outer = PaintUtils.drawChartOutline(canvas, centre, angleStep, count, outlineFraction, radius);
     PaintUtils.drawGraphData(canvas, points, strokeColor);
-    PaintUtils.drawLabels(
-      canvas,
-      centre,
-      labels,
-      outer,
-      PaintUtils.getTextSize(size, textScaleFactor),
-      PaintUtils.getDefaultLabelWidth(size, centre, angleStep),
-      this.options.maxLinesForLabels ?? PaintUtils.getDefaultMaxLinesForLabels(size),
-      labelColor,
-    );
+    const text = {
+      size: PaintUtils.getTextSize(size, textScaleFactor),
+      width: PaintUtils.getDefaultLabelWidth(size, centre, angleStep),
+      maxLines: this.options.maxLinesForLabels ?? PaintUtils.getDefaultMaxLinesForLabels(size),
+    };
+    PaintUtils.drawLabels(canvas, centre, labels, outer, text, labelColor);
   }
 
   /** Anything drawn differs: new values or a theme's other colours must not leave the old chart on screen. */
