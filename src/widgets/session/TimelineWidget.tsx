@@ -34,7 +34,7 @@ export function TimelineWidget({ time, heightOffset, onTap, expanded }: Timeline
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: 44 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: 44 }}>
         {clock === null ? (
           <span style={{ width: 12, height: 12, borderRadius: '50%', backgroundColor: 'var(--accent)' }} />
         ) : (
@@ -47,7 +47,7 @@ export function TimelineWidget({ time, heightOffset, onTap, expanded }: Timeline
             </span>
           </>
         )}
-      </div>
+      </span>
     </button>
   );
 }

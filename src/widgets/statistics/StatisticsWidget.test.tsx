@@ -31,6 +31,13 @@ describe('the statistics card and page', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each(['Enter', ' '])('opens the page from the keyboard with %j', async (key) => {
+    const userBloc = await makeLoadedUserBloc();
+    const { navigator } = renderShell(() => <StatisticsWidget userBloc={userBloc} />);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Statistics, your weekly progress' }), { key });
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'statistics']);
+  });
+
   it('opens and closes each item on its own, any number at once', async () => {
     const userBloc = await makeLoadedUserBloc();
     renderShell(() => <StatisticsWidget userBloc={userBloc} />);

@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { Hero } from '../../platform/toolkit/Hero';
 import { Route } from '../../platform/toolkit/Navigator';
@@ -20,24 +21,27 @@ export function StatisticsWidget({ userBloc }: StatisticsWidgetProps) {
   const open = () => {
     void navigator.push(new Route({ name: 'statistics', builder: () => <StatisticsScreen userBloc={userBloc} /> }));
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+  // A button in all but its tag: the card holds the chart's boxes, which a <button> may not.
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       aria-label="Statistics, your weekly progress"
       onClick={open}
+      onKeyDown={onKeyDown}
       style={{
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'stretch',
         height: 120,
         margin: '0 16px',
-        padding: 0,
         border: '1px solid color-mix(in srgb, var(--button-text) 40%, transparent)',
         borderRadius: 4,
-        background: 'none',
-        color: 'inherit',
-        fontFamily: 'inherit',
-        textAlign: 'left',
         cursor: 'pointer',
       }}
     >
@@ -64,6 +68,6 @@ export function StatisticsWidget({ userBloc }: StatisticsWidgetProps) {
           />
         </Hero>
       </div>
-    </button>
+    </div>
   );
 }
