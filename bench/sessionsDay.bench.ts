@@ -7,7 +7,8 @@
 // the database client shares with the page's own.
 
 import { expect, test } from '@playwright/test';
-import { registerNewUser, writeDocuments, type Document } from '../e2e/backEnd';
+import { registerNewUser } from '../e2e/appSteps';
+import { writeDocuments, type Document } from '../e2e/backEnd';
 import { CalendarController } from '../src/blocs/controllers/CalendarController';
 import { weekdayOf } from '../src/utils/weekNumber';
 

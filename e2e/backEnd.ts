@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /** The Firestore emulator's documents, written and read as their owner, past the rules, as the back end does. */
 export const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
@@ -59,28 +59,4 @@ export async function storedShots(uid: string): Promise<Record<string, unknown>[
   return (body.documents ?? [])
     .map((document) => Object.fromEntries(Object.entries(document.fields).map(([key, value]) => [key, decode(value)])))
     .sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
-}
-
-export async function hideWatch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Hide watch' }).click();
-}
-
-/** The theme the app reads at its next load. */
-export async function storeTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((light) => localStorage.setItem('CapacitorStorage.isLightMode', light), String(theme === 'light'));
-}
-
-/** Signs up a new account through the local chooser and registers it; leaves the app on Profile with the tutorial closed. */
-export async function registerNewUser(page: Page, name: string, email: string): Promise<string> {
-  await page.goto('/');
-  await hideWatch(page);
-  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByRole('button', { name: 'ADD ACCOUNT' }).click();
-  await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
-  return uidOf(email);
 }

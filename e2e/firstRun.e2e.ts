@@ -1,17 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { hideWatch, hostCalls, signInAsNew, storeTheme } from './appSteps';
+import { FIRESTORE, uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
-
-/** Methods of the calls the app made to the simulated host, oldest first. */
-async function hostCalls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const path = '/src/platform/host/getHostTransport.ts';
-    const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
-    return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
-  });
-}
 
 /** Writes config/android as the back end would, past the rules. */
 async function setMinVersion(minVersion: number): Promise<void> {
@@ -21,15 +13,6 @@ async function setMinVersion(minVersion: number): Promise<void> {
     body: JSON.stringify({ fields: { min_version: { integerValue: String(minVersion) } } }),
   });
   expect(response.ok).toBe(true);
-}
-
-/** The user id of the account record with `email`, read past the rules. */
-async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
-  const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
-  if (!record) throw new Error(`No account record for ${email}`);
-  return record.name.split('/').at(-1)!;
 }
 
 /** The messages of every feedback report, read past the rules. */
@@ -46,23 +29,6 @@ async function backEnd(method: 'DELETE' | 'PATCH', path: string, fields?: Record
     body: fields === undefined ? undefined : JSON.stringify({ fields }),
   });
   expect(response.ok).toBe(true);
-}
-
-/** The theme choice as the app stores it, read at the next load. */
-async function storeTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((light) => localStorage.setItem('CapacitorStorage.isLightMode', light), String(theme === 'light'));
-}
-
-async function hideWatch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Hide watch' }).click();
-}
-
-async function signInAsNew(page: Page, name: string, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByRole('button', { name: 'ADD ACCOUNT' }).click();
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -97,10 +63,10 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   ).toBeVisible();
   await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
 
-  // First launch: the Profile tab with the tutorial's place on top; back returns to Profile.
-  await expect(page.getByText('Tutorial: not built yet.')).toBeVisible();
+  // First launch: the Profile tab with the tutorial list on top; back returns to Profile.
+  await expect(page.getByRole('heading', { name: 'Tutorials' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByText('Profile tab, "Personal": not built yet.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
@@ -109,10 +75,8 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   for (const mode of ['Practice', 'Target', 'Challenges']) {
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(3);
-  for (const card of ['Tutorial videos', 'Bag card', 'Watch card']) {
-    await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
-  }
+  await expect(page.getByRole('button', { name: 'GO', exact: true })).toHaveCount(3);
+  await expect(page.getByRole('region', { name: 'My bag' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Statistics, your weekly progress' })).toBeVisible();
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { getWeekNumber } from '../src/utils/weekNumber';
-import { hideWatch, registerNewUser, storeTheme, storedShots, writeDocuments, type Document } from './backEnd';
+import { hideWatch, registerNewUser, storeTheme } from './appSteps';
+import { storedShots, writeDocuments, type Document } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';

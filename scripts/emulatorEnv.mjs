@@ -177,5 +177,8 @@ export function localAppEnv() {
     VITE_AUTH_EMULATOR_HOST: `${auth.host}:${auth.port}`,
     VITE_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${firestore.port}`,
     VITE_FUNCTIONS_EMULATOR_HOST: `${functions.host}:${functions.port}`,
+    // Blank: the settings' local defaults, the dev server's stand-ins for the video service.
+    VITE_VIDEO_THUMBNAIL_HOST: '',
+    VITE_VIDEO_PLAYER_ADDRESS: '',
   };
 }

@@ -18,6 +18,7 @@ function logo(letter, colour) {
 export const SEED = [
   { path: 'config/ios', data: { min_version: 1 } },
   { path: 'config/android', data: { min_version: 1 } },
+  // Each video id has a thumbnail of the dev server's video stand-in (src/platform/videos/thumbnails/).
   {
     path: 'videos/grip',
     data: { id: 'bcgGrip0001', title: 'Wearing the watch and holding the club', desc: 'Put the watch on your lead wrist and take your normal grip before you start.' },

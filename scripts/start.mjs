@@ -1,6 +1,7 @@
 // npm start: builds the functions, starts the Auth, Firestore and Functions emulators with
 // the local data (imported when present, exported on exit), seeds what the cloud keeps and
-// serves the app with Vite at http://localhost:5173. Ctrl-C stops all of it and keeps the data.
+// serves the app with Vite at http://localhost:5173; the challenges' time limit, which the emulator
+// does not schedule, runs every 30 s. Ctrl-C stops all of it and keeps the data.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ import {
   projectId,
 } from './emulatorEnv.mjs';
 import { seed } from './seed.mjs';
+import { startTimeLimitTicker } from './timeLimitTicker.mjs';
 import { EMULATORS } from './withEmulators.mjs';
 
 const APP_URL = 'http://localhost:5173';
@@ -22,6 +24,7 @@ const STOP_GRACE_MS = 60_000;
 
 const children = new Map();
 let stopping = false;
+let stopTimeLimit = () => {};
 
 function fail(message, code = 1) {
   console.error(`\n${message}`);
@@ -69,6 +72,7 @@ async function stopOne(name, signal) {
 async function stopAll(code = 0) {
   if (stopping) return;
   stopping = true;
+  stopTimeLimit();
   await stopOne('Vite', 'SIGTERM');
   await stopOne('Firebase emulators', 'SIGINT');
   process.exit(code);
@@ -146,6 +150,8 @@ async function main() {
 
   start('Vite', localBin('vite'), ['--port', '5173', '--strictPort'], { ...process.env, ...localAppEnv() });
   if (!(await waitFor(APP_URL, 60_000))) return fail(`Vite did not answer at ${APP_URL}.`);
+  // The emulator runs no schedules: the challenges' time limit runs from here.
+  stopTimeLimit = await startTimeLimitTicker();
 
   console.log(`\n  Brindle Cove Golf is running at ${APP_URL}`);
   console.log(`  (emulators on 127.0.0.1; Ctrl-C stops everything and keeps the data in ${EMULATOR_DATA_DIR})\n`);

@@ -15,9 +15,12 @@ export class ConnectivityBloc {
   private readonly offline = new ReplaySubject<boolean>(1);
   private readonly stopNetworkReports: () => void;
   private info: PackageInfo | null = null;
+  private readonly infoSubject = new ReplaySubject<PackageInfo>(1);
 
   /** True while the device reports no network at all; no value before the first report. */
   readonly isOffline: Observable<boolean> = this.offline.asObservable();
+  /** The package information once the device has answered; no value before. */
+  readonly packageInfos: Observable<PackageInfo> = this.infoSubject.asObservable();
 
   /** Cleared by the first live shot screen that offers the watch-connection page. */
   isInfoAboutWatchNeeded = true;
@@ -27,6 +30,7 @@ export class ConnectivityBloc {
     device.getPackageInfo().then(
       (info) => {
         this.info = info;
+        this.infoSubject.next(info);
       },
       (error: unknown) => console.debug('connectivity: no package information', error),
     );
@@ -40,5 +44,6 @@ export class ConnectivityBloc {
   dispose(): void {
     this.stopNetworkReports();
     this.offline.complete();
+    this.infoSubject.complete();
   }
 }

@@ -39,6 +39,11 @@ export class GraphsBloc {
     ];
   }
 
+  /** The angles last pushed; null while the drawing shows none. */
+  get currentAngle(): GraphAngle | null {
+    return this.current;
+  }
+
   reset(): void {
     this.push(null);
   }

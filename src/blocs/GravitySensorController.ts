@@ -17,6 +17,10 @@ const GATE_MS = 10;
 export class GravitySensorController extends SensorController {
   readonly detector: PointManipulation;
   private currentShotTime: Date | null = null;
+  /** Samples have come since the last clear or the last end of a shot. */
+  private hasSamplesToEnd = false;
+  /** Shot ids already ended here: a shot is stored under its id, once. */
+  private readonly endedShotIds = new Set<number>();
   /** Never reset: the gate runs across shots. */
   private lastTimestamp: number | null = null;
   private readonly clearSubscription: Subscription;
@@ -29,6 +33,7 @@ export class GravitySensorController extends SensorController {
     // must not take the previous shot's time and overwrite it.
     this.clearSubscription = bus.on(ClearGraphsEvent).subscribe(() => {
       this.currentShotTime = null;
+      this.hasSamplesToEnd = false;
     });
   }
 
@@ -39,6 +44,21 @@ export class GravitySensorController extends SensorController {
   /** The shot id of the latest sample as a date, or now when none came since the last clear. */
   get shotTime(): Date {
     return this.currentShotTime ?? new Date();
+  }
+
+  /**
+   * The time of the shot that the host's "END" closes, and the shot counts as
+   * ended. Null when no sample has come since the last "START" or "END", or
+   * when the samples belong to a shot already ended: such an end would store
+   * an empty shot, or overwrite one stored before.
+   */
+  endShot(): Date | null {
+    const shotTime = this.currentShotTime;
+    if (!this.hasSamplesToEnd || shotTime === null) return null;
+    this.hasSamplesToEnd = false;
+    if (this.endedShotIds.has(shotTime.getTime())) return null;
+    this.endedShotIds.add(shotTime.getTime());
+    return shotTime;
   }
 
   getProblemInfo(): number {
@@ -56,6 +76,7 @@ export class GravitySensorController extends SensorController {
       this.detector.checkStartingPoint(values);
       this.currentShotTime = shotTime;
     }
+    this.hasSamplesToEnd = true;
     if (this.lastTimestamp !== null && ts - this.lastTimestamp <= GATE_MS) return;
     this.detector.convertPoint(ts, values, { checkHandRequired: true });
     this.lastTimestamp = ts;

@@ -60,16 +60,32 @@ describe('loading', () => {
     expect(record(bloc.userEvents)).toHaveLength(1);
   });
 
-  it('drops unsaved immediate edits on a reload but keeps pending text and the change flag', async () => {
+  it('keeps unsaved edits over a reload and takes the stored statistics', async () => {
     const { bloc, service, users, changes } = await loadedBloc();
     bloc.updateUserBag(MyBagModel.defaultBag().copyWith({ driverPercent: 10 }));
+    bloc.changeHand(true);
+    bloc.updateUserSettings(undefined, UnitType.metric);
     bloc.changeUserData({ name: 'Bea' });
+    service.stored = makeFullUser({ statistics: { workRate: 7 }, clubs: { Driver: [20, 4000] } });
     bloc.updateUserFromDatabase();
     await settle();
-    expect(users.at(-1)?.bag.driverPercent).toBe(0);
+
+    const reloaded = users.at(-1)!;
+    expect([reloaded.bag.driverPercent, reloaded.profile.isLeftHanded, reloaded.settings.gameSettings]).toEqual([10, true, 'Metric']);
+    expect([reloaded.statistics.workRate, bloc.getClubAverage(driver)]).toEqual([7, 200]);
     expect(changes.at(-1)).toBe(true);
     await bloc.updateUser();
     expect(service.saved[0].user.profile.displayedName).toBe('Bea');
+  });
+
+  it('replaces the whole user on a reload when nothing waits to be saved', async () => {
+    const { bloc, service, users } = await loadedBloc();
+    bloc.updateUserBag(MyBagModel.defaultBag().copyWith({ driverPercent: 10 }));
+    await bloc.updateUser();
+    service.stored = makeFullUser({ bag: MyBagModel.defaultBag().copyWith({ driverPercent: -5 }) });
+    bloc.updateUserFromDatabase();
+    await settle();
+    expect(users.at(-1)?.bag.driverPercent).toBe(-5);
   });
 });
 

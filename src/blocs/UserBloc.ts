@@ -41,6 +41,8 @@ export class UserBloc {
   private readonly service: BaseUser;
   private readonly createStorage: () => BaseStorage;
   private current: FullUser | undefined;
+  /** The latest `hasChanges`: edits wait that were not saved. */
+  private unsaved = false;
 
   /**
    * Every published user and every failed load, the last one repeated to new
@@ -69,6 +71,9 @@ export class UserBloc {
   ) {
     this.service = services.user ?? new User();
     this.createStorage = services.createStorage ?? (() => new Storage());
+    this.changes.subscribe((changed) => {
+      this.unsaved = changed;
+    });
     this.getUser();
   }
 
@@ -77,7 +82,10 @@ export class UserBloc {
     return this.current;
   }
 
-  /** Reloads the stored user, dropping immediate edits that were not saved. */
+  /**
+   * Reloads the stored user. Edits not saved yet (profile, units, bag) stay
+   * over it, so a reload for the statistics loses none of them.
+   */
   updateUserFromDatabase(): void {
     this.getUser();
   }
@@ -291,7 +299,11 @@ export class UserBloc {
 
   private getUser(): void {
     this.service.getUser(this.uid).then(
-      (user) => this.publish(user),
+      (stored) => {
+        // The edits of the moment the reply comes, not of the moment it was asked.
+        const edited = this.unsaved ? this.current : undefined;
+        this.publish(edited ? stored.copyWith({ profile: edited.profile, settings: edited.settings, bag: edited.bag }) : stored);
+      },
       (error: unknown) => this.events.next({ error }),
     );
   }

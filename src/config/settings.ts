@@ -1,3 +1,5 @@
+import { localVideosPrefix } from '../platform/videos/localVideosPrefix';
+
 // Build settings, read once from the VITE_... variables of the build (.env.example lists them).
 // Every default is harmless: without a .env the app runs against the local emulators.
 
@@ -36,7 +38,10 @@ export interface Settings {
   readonly supportMail: string;
   /** The store's public lookup of the latest iOS version. */
   readonly storeLookupEndpoint: string;
+  /** The video service's thumbnail host ("/vi/<id>/hqdefault.jpg" is added). */
   readonly videoThumbnailHost: string;
+  /** The address of the video service's embedded player ("/<id>" is added). */
+  readonly videoPlayerAddress: string;
   readonly buildNumber: string;
 }
 
@@ -86,6 +91,7 @@ export function readSettings(env: BuildEnv): Settings {
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID', DEFAULT_PROJECT_ID);
   const iosAppStoreId = text(env, 'VITE_IOS_APP_STORE_ID', '');
   const androidApplicationId = text(env, 'VITE_ANDROID_APPLICATION_ID', 'com.brindle.golf');
+  const useEmulators = flag(env, 'VITE_USE_EMULATORS', true);
   const settings = {
     firebase: Object.freeze({
       apiKey: text(env, 'VITE_FIREBASE_API_KEY', 'demo-api-key'),
@@ -95,7 +101,7 @@ export function readSettings(env: BuildEnv): Settings {
       messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
       appId: text(env, 'VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
     }),
-    useEmulators: flag(env, 'VITE_USE_EMULATORS', true),
+    useEmulators,
     emulators: Object.freeze({
       auth: emulatorAddress(env, 'VITE_AUTH_EMULATOR_HOST', DEFAULT_PORTS.auth),
       firestore: emulatorAddress(env, 'VITE_FIRESTORE_EMULATOR_HOST', DEFAULT_PORTS.firestore),
@@ -114,12 +120,19 @@ export function readSettings(env: BuildEnv): Settings {
       'VITE_ANDROID_STORE_LINK',
       `https://play.google.com/store/apps/details?id=${androidApplicationId}`,
     ),
-    supportUrl: text(env, 'VITE_SUPPORT_URL', 'https://brindlecove.example/support'),
-    termsUrl: text(env, 'VITE_TERMS_URL', 'https://brindlecove.example/terms'),
-    privacyUrl: text(env, 'VITE_PRIVACY_URL', 'https://brindlecove.example/privacy'),
+    // By default the plain pages served with the app; a production build names its own.
+    supportUrl: text(env, 'VITE_SUPPORT_URL', '/legal/support.html'),
+    termsUrl: text(env, 'VITE_TERMS_URL', '/legal/terms.html'),
+    privacyUrl: text(env, 'VITE_PRIVACY_URL', '/legal/privacy.html'),
     supportMail: text(env, 'VITE_SUPPORT_MAIL', 'support@brindlecove.example'),
     storeLookupEndpoint: text(env, 'VITE_STORE_LOOKUP_ENDPOINT', 'https://itunes.apple.com/lookup'),
-    videoThumbnailHost: text(env, 'VITE_VIDEO_THUMBNAIL_HOST', 'https://img.youtube.com'),
+    // On one machine the dev server stands in for the video service, which cannot be reached.
+    videoThumbnailHost: text(env, 'VITE_VIDEO_THUMBNAIL_HOST', useEmulators ? localVideosPrefix : 'https://img.youtube.com'),
+    videoPlayerAddress: text(
+      env,
+      'VITE_VIDEO_PLAYER_ADDRESS',
+      useEmulators ? `${localVideosPrefix}/embed` : 'https://www.youtube.com/embed',
+    ),
     buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
   };
   Object.defineProperty(settings, 'feedbackSecret', {

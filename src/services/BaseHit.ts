@@ -16,7 +16,8 @@ export interface BaseHit {
   /**
    * Writes the shot, its raw gravity samples and (for a practice shot that flew)
    * the club's counters in one batch, and starts the week's statistics update
-   * beside it. Completes when the batch is committed.
+   * beside it. Completes when the batch is committed and the statistics update
+   * has settled; only a failed batch fails it.
    */
   saveShot(uid: string, shot: ShotModel, problem: number, raw: RawSamples, gyroscope: RawSamples): Promise<void>;
   /** The day's shots, oldest first, again on every change. */

@@ -37,7 +37,7 @@ export class HitService implements BaseHit {
     for (const [timestamp, sample] of raw) rawDoc[timestamp] = Array.from(sample);
 
     // Runs beside the batch; a failed update is dropped.
-    this.updateWeekStatistics(uid, shot, shot.date.toDate()).catch((error: unknown) =>
+    const statistics = this.updateWeekStatistics(uid, shot, shot.date.toDate()).catch((error: unknown) =>
       console.warn('Updating the week statistics failed', error),
     );
 
@@ -58,7 +58,13 @@ export class HitService implements BaseHit {
       );
     }
     batch.set(doc(shotRef, 'rawData', 'GRAVITY'), rawDoc);
-    await batch.commit();
+    // A reader of the statistics after the save (the shot screen's closing)
+    // must find this shot counted.
+    try {
+      await batch.commit();
+    } finally {
+      await statistics;
+    }
   }
 
   getShotsFromDate(uid: string, day: Date): Observable<readonly StoredDocument[]> {

@@ -1,7 +1,8 @@
-import { type Firestore, collection, limit, onSnapshot, orderBy, query, where } from 'firebase/firestore';
-import { Observable } from 'rxjs';
+import { type Firestore, collection, doc, limit, orderBy, query, updateDoc, where } from 'firebase/firestore';
+import type { Observable } from 'rxjs';
 import { getDb } from '../platform/firebase';
 import type { BaseMessages } from './BaseMessages';
+import { getDataAndAddId, liveQuery } from './liveQuery';
 import { MessageModel } from './models/MessageModel';
 
 /** The messages the back end leaves for each user. */
@@ -15,22 +16,11 @@ export class MessagesService implements BaseMessages {
       orderBy('createdAt', 'desc'),
       limit(100),
     );
-    // The live query runs while someone listens; unsubscribing ends it.
-    return new Observable<MessageModel[]>((subscriber) =>
-      onSnapshot(
-        unread,
-        (snapshot) => {
-          let messages: MessageModel[];
-          try {
-            messages = snapshot.docs.map((entry) => MessageModel.fromMap({ ...entry.data(), id: entry.id }));
-          } catch (error) {
-            subscriber.error(error);
-            return;
-          }
-          subscriber.next(messages);
-        },
-        (error) => subscriber.error(error),
-      ),
-    );
+    return liveQuery(unread, (message) => MessageModel.fromMap(getDataAndAddId(message)));
+  }
+
+  // An update, not a merge: a merge would make a document of a message that is not there.
+  markMessageAsRead(uid: string, messageId: string): Promise<void> {
+    return updateDoc(doc(this.db, 'messages', uid, 'items', messageId), { read: true });
   }
 }

@@ -209,14 +209,37 @@ describe('a finished shot', () => {
 });
 
 describe('a connection of a stored shot', () => {
-  it('opens no event stream and sends or stores nothing', async () => {
+  it('opens no event stream and sends or stores nothing but the cancel of the target', async () => {
     const connection = connect({ storedShot: true });
     expect(transport.listens.get(HOST_EVENT_CHANNEL)).toBeUndefined();
     bus.fire(makeShot());
     connection.sendTarget(new ClubTargetPractice(60, new ClubInfo(ClubType.wedge, 0)));
     connection.cancelTarget();
     await settle();
-    expect([transport.invocations, saved]).toEqual([[], []]);
+    expect([hostCalls(transport), saved]).toEqual([[['target', undefined]], []]);
+  });
+});
+
+describe('the saves of a screen', () => {
+  it('settle only when every shot sent to storage has been written or has failed', async () => {
+    const finishes: Array<(error?: Error) => void> = [];
+    saveShot = () =>
+      new Promise<void>((resolve, reject) => finishes.push((error) => (error ? reject(error) : resolve())));
+    vi.spyOn(crashReporting, 'recordError').mockImplementation(() => undefined);
+    const connection = connect();
+    await connection.whenShotsSaved();
+    bus.fire(makeShot());
+    bus.fire(makeShot());
+    await settle();
+    let settled = false;
+    void connection.whenShotsSaved().then(() => (settled = true));
+
+    finishes[0](new Error('offline'));
+    await settle();
+    expect(settled).toBe(false);
+    finishes[1]();
+    await settle();
+    expect(settled).toBe(true);
   });
 });
 

@@ -22,7 +22,8 @@ import { ShotModel } from './models/ShotModel';
 export interface NativeHostConnectionOptions {
   /**
    * A stored shot being replayed: the connection opens no event stream and
-   * sends and stores nothing, so replayed values never become a new shot.
+   * sends and stores nothing, so replayed values never become a new shot;
+   * only the cancel of the host's target still goes out.
    */
   storedShot?: boolean;
   /** The storage of each finished shot; a new `HitService` on the app's database by default. */
@@ -43,6 +44,8 @@ export class NativeHostConnection {
   private readonly subscriptions: Subscription[] = [];
   private readonly isLive: boolean;
   private readonly createHitService: () => BaseHit;
+  /** Saves started and not yet settled. */
+  private readonly pendingSaves = new Set<Promise<void>>();
 
   constructor(
     readonly bus: EventBus,
@@ -71,10 +74,14 @@ export class NativeHostConnection {
     send(this.methodChannel, 'target', targetArguments(practice));
   }
 
-  /** Clears the host's target. */
+  /** Clears the host's target; a stored shot's screen clears it too. */
   cancelTarget(): void {
-    if (!this.isLive) return;
     send(this.methodChannel, 'target');
+  }
+
+  /** Resolves once every shot saved so far has been written or has failed (its statistics included). */
+  whenShotsSaved(): Promise<void> {
+    return Promise.all([...this.pendingSaves]).then(() => undefined);
   }
 
   /** Ends the event stream for this listener and every bus subscription, the intakes' included. */
@@ -163,9 +170,11 @@ export class NativeHostConnection {
 
     const raw = new Map(this.gravityIntake.detector.samples);
     const gyroscope = new Map(this.gyroscopeIntake.gyroscopeSamples ?? []);
-    this.createHitService()
+    const save = this.createHitService()
       .saveShot(this.userBloc.uid, shot, this.gravityIntake.getProblemInfo(), raw, gyroscope)
-      .catch((error: unknown) => crashReporting.recordError(error));
+      .catch((error: unknown) => crashReporting.recordError(error))
+      .finally(() => this.pendingSaves.delete(save));
+    this.pendingSaves.add(save);
   }
 }
 

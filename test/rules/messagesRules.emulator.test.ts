@@ -19,4 +19,18 @@ describe('the rules of messages', () => {
     await assertFails(setDoc(doc(clients.signedIn('alice'), 'messages/alice/items/m2'), message));
     await assertFails(updateDoc(doc(clients.signedIn('alice'), 'messages/alice/items/m1'), { title: 'Changed' }));
   });
+
+  it('let the owner mark their own message read, and nothing else', async () => {
+    await clients.asBackEnd((db) => setDoc(doc(db, 'messages/alice/items/m1'), message));
+    const own = doc(clients.signedIn('alice'), 'messages/alice/items/m1');
+    await assertFails(updateDoc(own, { read: false, title: 'Changed' }));
+    await assertFails(updateDoc(own, { read: 'yes' }));
+    await assertFails(updateDoc(doc(clients.signedIn('bob'), 'messages/alice/items/m1'), { read: true }));
+    await assertSucceeds(setDoc(own, { read: true }, { merge: true }));
+    await assertFails(updateDoc(own, { read: false }));
+  });
+
+  it('refuse a read mark on a message that is not there, so it makes no document', async () => {
+    await assertFails(setDoc(doc(clients.signedIn('alice'), 'messages/alice/items/none'), { read: true }, { merge: true }));
+  });
 });

@@ -274,17 +274,75 @@ describe('the shot states', () => {
     intake.dispose();
   });
 
-  it('dates an "END" before any sample now, and counts no adjustments without a user state', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 5, 8, 10, 30));
+  it('counts no adjustments without a user state', async () => {
     const intake = new GravitySensorController(bus);
+    intake.mapValues('1750000000000', '1750000000005', [-9.8, 0, 0]);
     const ends: EndSwingEvent[] = [];
     bus.on(EndSwingEvent).subscribe((event) => ends.push(event));
 
     controller.changeScreen('END', intake);
     await settle();
 
-    expect(ends).toEqual([new EndSwingEvent(new Date(2026, 5, 8, 10, 30), driver, 0, 0)]);
+    expect(ends).toEqual([new EndSwingEvent(new Date(1_750_000_000_000), driver, 0, 0)]);
+    intake.dispose();
+  });
+
+  // Either would store a shot of zeros dated now, or the previous shot again under its own id.
+  it.each<[string, (intake: GravitySensorController) => Promise<void>]>([
+    ['an "END" before any sample', async () => undefined],
+    [
+      'an "END" after a "START" and no sample',
+      async (intake) => {
+        intake.mapValues('1750000000000', '1750000000005', [-9.8, 0, 0]);
+        controller.changeScreen('START', intake);
+        await settle();
+      },
+    ],
+    [
+      'a second "END" with no "START" between',
+      async (intake) => {
+        intake.mapValues('1750000000000', '1750000000005', [-9.8, 0, 0]);
+        controller.changeScreen('END', intake);
+      },
+    ],
+    [
+      'an "END" after late samples of a shot already ended',
+      async (intake) => {
+        intake.mapValues('1750000000000', '1750000000005', [-9.8, 0, 0]);
+        controller.changeScreen('END', intake);
+        intake.mapValues('1750000000000', '1750000000050', [-9.7, 0, 0]);
+      },
+    ],
+  ])('makes no shot of %s, and still stops the data-sync timer', async (_case, before) => {
+    controller.setUserBloc(userBloc);
+    const intake = new GravitySensorController(bus);
+    await before(intake);
+    const ends: EndSwingEvent[] = [];
+    bus.on(EndSwingEvent).subscribe((event) => ends.push(event));
+    const stop = vi.spyOn(controller.stateScreenController, 'stopDataSyncTimer');
+
+    controller.changeScreen('END', intake);
+    await settle();
+
+    expect(ends).toEqual([]);
+    expect(stop).toHaveBeenCalledOnce();
+    intake.dispose();
+  });
+
+  it('makes the next shot once its own samples have come', async () => {
+    const intake = new GravitySensorController(bus);
+    intake.mapValues('1750000000000', '1750000000005', [-9.8, 0, 0]);
+    controller.changeScreen('END', intake);
+    controller.changeScreen('START', intake);
+    await settle();
+    intake.mapValues('1750000009000', '1750000009005', [-9.8, 0, 0]);
+    const ends: EndSwingEvent[] = [];
+    bus.on(EndSwingEvent).subscribe((event) => ends.push(event));
+
+    controller.changeScreen('END', intake);
+    await settle();
+
+    expect(ends.map((end) => end.date.getTime())).toEqual([1_750_000_009_000]);
     intake.dispose();
   });
 

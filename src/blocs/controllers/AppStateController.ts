@@ -81,22 +81,23 @@ export class AppStateController {
     this.currentUserBloc = userBloc;
   }
 
-  /** A "MESSAGE" of the host: "END" makes the shot, every other state goes to the overlay. */
-  changeScreen(state: string, gravityIntake: Pick<GravitySensorController, 'shotTime' | 'clubInfo'>): void {
+  /**
+   * A "MESSAGE" of the host: "END" makes the shot, every other state goes to
+   * the overlay. An "END" with no samples of a new shot makes none.
+   */
+  changeScreen(state: string, gravityIntake: Pick<GravitySensorController, 'endShot' | 'clubInfo'>): void {
     if (state !== 'END') {
       this.overlay.mapState(state);
       return;
     }
-    const club = gravityIntake.clubInfo;
-    const userBloc = this.currentUserBloc;
-    this.bus.fire(
-      new EndSwingEvent(
-        gravityIntake.shotTime,
-        club,
-        userBloc?.getClubAdjustment(club) ?? 0,
-        userBloc?.getBallAdjustment() ?? 0,
-      ),
-    );
+    const shotTime = gravityIntake.endShot();
+    if (shotTime !== null) {
+      const club = gravityIntake.clubInfo;
+      const userBloc = this.currentUserBloc;
+      this.bus.fire(
+        new EndSwingEvent(shotTime, club, userBloc?.getClubAdjustment(club) ?? 0, userBloc?.getBallAdjustment() ?? 0),
+      );
+    }
     this.overlay.stopDataSyncTimer();
   }
 

@@ -1,9 +1,13 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { EventBus } from '../../platform/toolkit/EventBus';
 import { ClubInfo } from '../../services/models/ClubInfo';
 import { ClubType } from '../../services/models/ClubType';
 import { DriverType } from '../../services/models/DriverType';
 import { fullName } from '../../services/models/IronType';
 import { SelectorTypes } from '../../services/models/SelectorTypes';
 import { WedgeType } from '../../services/models/WedgeType';
+import { ClubTargetPractice } from './ClubTargetPractice';
+import { ClubSelectorType } from './ClubSelectorType';
 
 const SUBTYPE_COUNTS: ReadonlyArray<readonly [ClubType, number]> = [
   [ClubType.driver, 3],
@@ -26,11 +30,253 @@ const GROUP_CLUBS: Record<SelectorTypes, ClubInfo> = {
   [SelectorTypes.wedge]: new ClubInfo(ClubType.wedge, WedgeType.pw),
 };
 
+/** The carousel's groups, in carousel order. */
+export type SelectorClubs = ReadonlyMap<SelectorTypes, readonly ClubInfo[]>;
+
+interface DistanceRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+const NO_RANGE: DistanceRange = { min: 0, max: 0 };
+const CHALLENGE_RANGE: DistanceRange = { min: 80, max: 250 };
+const WEDGE_RANGES: Record<WedgeType, DistanceRange> = {
+  [WedgeType.pw]: { min: 60, max: 100 },
+  [WedgeType.gw]: { min: 40, max: 80 },
+  [WedgeType.sw]: { min: 20, max: 60 },
+  [WedgeType.lw]: { min: 20, max: 60 },
+};
+/** The slider moves in steps of this many metres. */
+const DISTANCE_STEP = 5;
+const START_DISTANCE = 60;
+
+const clubOf = (type: ClubType, index: number) => new ClubInfo(type, index);
+const irons = () => Array.from({ length: 7 }, (_, index) => clubOf(ClubType.iron, index));
+const wedges = () => Array.from({ length: 4 }, (_, index) => clubOf(ClubType.wedge, index));
+
+function groupsOf(mode: ClubSelectorType): SelectorClubs {
+  switch (mode) {
+    case ClubSelectorType.practice:
+      return new Map([
+        [SelectorTypes.driver, [clubOf(ClubType.driver, DriverType.driver)]],
+        [SelectorTypes.wood, [clubOf(ClubType.driver, DriverType.wood_3)]],
+        [SelectorTypes.hybrid, [clubOf(ClubType.driver, DriverType.hybrid_4)]],
+        [SelectorTypes.iron, irons()],
+        [SelectorTypes.wedge, wedges()],
+      ]);
+    case ClubSelectorType.target:
+      return new Map([[SelectorTypes.wedge, wedges()]]);
+    case ClubSelectorType.challenge:
+      return new Map([
+        [SelectorTypes.wood, [clubOf(ClubType.driver, DriverType.wood_3)]],
+        [SelectorTypes.hybrid, [clubOf(ClubType.driver, DriverType.hybrid_4)]],
+        [SelectorTypes.iron, irons()],
+        [SelectorTypes.wedge, [clubOf(ClubType.wedge, WedgeType.pw)]],
+      ]);
+  }
+}
+
+function isSameClub(a: ClubInfo, b: ClubInfo): boolean {
+  return a.type === b.type && a.subtypeIndex === b.subtypeIndex;
+}
+
 /**
- * The club choice of one screen. The club names and pictures live here as
- * well; they read nothing of a controller.
+ * The club and target distance one screen lets the user choose, in one of
+ * three modes, with the carousel's groups of the present mode. Every club it
+ * selects is announced on the bus; a controller of the main constructor also
+ * follows the clubs that others announce there. The club names and pictures
+ * live here as well; they read nothing of a controller.
  */
 export class ClubSelectorController {
+  private readonly clubSubject: BehaviorSubject<ClubInfo>;
+  private readonly distanceSubject: BehaviorSubject<number>;
+  private readonly groupsSubject: BehaviorSubject<SelectorClubs>;
+  private readonly clubSubscription: Subscription | null;
+
+  readonly currentClub: Observable<ClubInfo>;
+  /** Whole metres. */
+  readonly targetDistance: Observable<number>;
+  readonly selectorClubs: Observable<SelectorClubs>;
+
+  /**
+   * A screen's selector in practice or challenge mode; an absent club is the
+   * Driver. `challengeDistance` is the named constructor's (`challenge`).
+   */
+  constructor(
+    readonly eventBus: EventBus,
+    private mode: ClubSelectorType,
+    club?: ClubInfo | null,
+    challengeDistance?: number,
+  ) {
+    const isChallengeForm = challengeDistance !== undefined;
+    const first = club ?? new ClubInfo(ClubType.driver, DriverType.driver);
+    this.clubSubject = new BehaviorSubject(first);
+    this.distanceSubject = new BehaviorSubject(isChallengeForm ? challengeDistance : START_DISTANCE);
+    this.groupsSubject = new BehaviorSubject(groupsOf(mode));
+    this.currentClub = this.clubSubject.asObservable();
+    this.targetDistance = this.distanceSubject.asObservable();
+    this.selectorClubs = this.groupsSubject.asObservable();
+    eventBus.fire(first);
+    this.clubSubscription = isChallengeForm ? null : eventBus.on(ClubInfo).subscribe((announced) => this.followClub(announced));
+  }
+
+  /** The create-challenge screen's selector: the Wood 3 and `distance`, not following the bus. */
+  static challenge(eventBus: EventBus, distance: number): ClubSelectorController {
+    return new ClubSelectorController(
+      eventBus,
+      ClubSelectorType.challenge,
+      new ClubInfo(ClubType.driver, DriverType.wood_3),
+      distance,
+    );
+  }
+
+  get clubSelectorType(): ClubSelectorType {
+    return this.mode;
+  }
+
+  /** The club and the distance stay as they are; only the groups change. */
+  setClubSelectorType(mode: ClubSelectorType): void {
+    if (mode === this.mode) return;
+    this.mode = mode;
+    this.groupsSubject.next(groupsOf(mode));
+  }
+
+  /**
+   * The user's choice of a club. A wedge moves the distance into its range,
+   * though only at the ends named here: no upper limit for the PW, no lower
+   * limit for the SW and LW.
+   */
+  changeClub(club: ClubInfo): void {
+    this.clubSubject.next(club);
+    this.eventBus.fire(club);
+    if (club.type !== ClubType.wedge) return;
+    const distance = this.distanceSubject.value;
+    switch (club.subtypeIndex) {
+      case WedgeType.pw:
+        if (distance < 60) this.distanceSubject.next(60);
+        break;
+      case WedgeType.gw:
+        if (distance < 40) this.distanceSubject.next(40);
+        else if (distance > 80) this.distanceSubject.next(80);
+        break;
+      case WedgeType.sw:
+      case WedgeType.lw:
+        if (distance > 60) this.distanceSubject.next(60);
+        break;
+    }
+  }
+
+  /** The user swiped the carousel to `page`: the first club of that page's group. */
+  changeClubByCarouselIndex(page: number): void {
+    this.changeClub(this.firstClubOfPage(page));
+  }
+
+  /** The carousel page of the club's group in the present mode; -1 for the Driver in challenge mode. */
+  getPositionOfClub(club: ClubInfo): number {
+    switch (this.mode) {
+      case ClubSelectorType.target:
+        return 0;
+      case ClubSelectorType.practice:
+        if (club.type === ClubType.iron) return 3;
+        if (club.type === ClubType.wedge) return 4;
+        return club.subtypeIndex === DriverType.wood_3 ? 1 : club.subtypeIndex === DriverType.hybrid_4 ? 2 : 0;
+      case ClubSelectorType.challenge:
+        if (club.type === ClubType.iron) return 2;
+        if (club.type === ClubType.wedge) return 3;
+        return club.subtypeIndex === DriverType.wood_3 ? 0 : club.subtypeIndex === DriverType.hybrid_4 ? 1 : -1;
+    }
+  }
+
+  /** The slider's value, cut toward zero to whole metres. */
+  changeDistance = (value: number): void => {
+    this.distanceSubject.next(Math.trunc(value));
+  };
+
+  getClubMinDistanceValue(): number {
+    return this.range().min;
+  }
+
+  getClubMaxDistanceValue(): number {
+    return this.range().max;
+  }
+
+  /** Steps of 5 m between the range's ends. */
+  getDivisions(): number {
+    const { min, max } = this.range();
+    return Math.trunc((max - min) / DISTANCE_STEP);
+  }
+
+  /**
+   * Whether the distance slider may be shown for the current club and
+   * distance. It admits some distances outside the club's range (the GW at 81
+   * to 90, the SW and LW at 61 to 80), which arise when a club is announced
+   * while the distance belongs to another wedge.
+   */
+  canRender(): boolean {
+    if (this.mode === ClubSelectorType.challenge) return true;
+    const club = this.clubSubject.value;
+    const distance = this.distanceSubject.value;
+    if (club.type !== ClubType.wedge) return false;
+    switch (club.subtypeIndex) {
+      case WedgeType.pw:
+        return distance > 59;
+      case WedgeType.gw:
+        return distance > 39 && distance < 91;
+      case WedgeType.sw:
+      case WedgeType.lw:
+        return distance < 81;
+      default:
+        return false;
+    }
+  }
+
+  getCurrentClub(): ClubInfo {
+    return this.clubSubject.value;
+  }
+
+  /** The present choice; 0 metres in practice mode, whatever the distance holds. */
+  getCurrentClubTargetPractice(): ClubTargetPractice {
+    const meters = this.mode === ClubSelectorType.practice ? 0 : this.distanceSubject.value;
+    return new ClubTargetPractice(meters, this.clubSubject.value);
+  }
+
+  dispose(): void {
+    this.clubSubject.complete();
+    this.distanceSubject.complete();
+    this.clubSubscription?.unsubscribe();
+    this.groupsSubject.complete();
+  }
+
+  /** Another part's announcement, or the echo of this one's own: the club only, no distance change. */
+  private followClub(club: ClubInfo): void {
+    if (!isSameClub(club, this.clubSubject.value)) this.clubSubject.next(club);
+  }
+
+  private firstClubOfPage(page: number): ClubInfo {
+    switch (this.mode) {
+      case ClubSelectorType.practice:
+        if (page === 0) return clubOf(ClubType.driver, DriverType.driver);
+        if (page === 1) return clubOf(ClubType.driver, DriverType.wood_3);
+        if (page === 2) return clubOf(ClubType.driver, DriverType.hybrid_4);
+        if (page === 3) return clubOf(ClubType.iron, 0);
+        return clubOf(ClubType.wedge, WedgeType.pw);
+      case ClubSelectorType.target:
+        return clubOf(ClubType.wedge, WedgeType.pw);
+      case ClubSelectorType.challenge:
+        if (page === 0) return clubOf(ClubType.driver, DriverType.wood_3);
+        if (page === 1) return clubOf(ClubType.driver, DriverType.hybrid_4);
+        if (page === 3) return clubOf(ClubType.wedge, WedgeType.pw);
+        return clubOf(ClubType.iron, 0);
+    }
+  }
+
+  private range(): DistanceRange {
+    if (this.mode === ClubSelectorType.challenge) return CHALLENGE_RANGE;
+    const club = this.clubSubject.value;
+    if (club.type !== ClubType.wedge) return NO_RANGE;
+    return WEDGE_RANGES[club.subtypeIndex as WedgeType] ?? NO_RANGE;
+  }
+
   /** The club's key everywhere outside memory: stored shots, statistics, host messages. */
   static getClubFullName(club: ClubInfo): string {
     switch (club.type) {

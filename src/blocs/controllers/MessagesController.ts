@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { crashReporting } from '../../platform/crash/CrashReporting';
 import type { BaseMessages } from '../../services/BaseMessages';
 import { MessagesService } from '../../services/MessagesService';
+import type { MessageModel } from '../../services/models/MessageModel';
 
 /** The number of the user's unread messages, from one live query while the controller lives. */
 export class MessagesController {
@@ -15,6 +16,15 @@ export class MessagesController {
     private readonly service: BaseMessages = new MessagesService(),
   ) {
     this.subscription = this.listenMessages();
+  }
+
+  /** A live query of the user's unread messages of its own, apart from the count's. */
+  getAllUserMessages(): Observable<MessageModel[]> {
+    return this.service.getAllUserMessages(this.uid);
+  }
+
+  markMessageAsRead(messageId: string): Promise<void> {
+    return this.service.markMessageAsRead(this.uid, messageId);
   }
 
   /** Ends the live query: each home page's controller would otherwise keep its own running for the rest of the run. */

@@ -13,3 +13,8 @@ export async function makeStatusBarTransparent(): Promise<void> {
 export async function lockPortraitUp(): Promise<void> {
   await ScreenOrientation.lock({ orientation: 'portrait-primary' });
 }
+
+/** Lets the screen turn between portrait and landscape, as while a video plays. */
+export async function allowRotation(): Promise<void> {
+  await ScreenOrientation.unlock();
+}

@@ -24,6 +24,11 @@ export class EventBus {
   private destroyed = false;
   private readonly completers = new Set<() => void>();
 
+  /** Listeners subscribed now, of every type: what a closed screen must leave as it found. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   fire(event: object): void {
     if (this.destroyed) return;
     for (const listener of this.listeners) {

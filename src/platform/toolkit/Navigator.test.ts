@@ -148,6 +148,22 @@ describe('NavigatorState', () => {
       expect(nav.routes).toHaveLength(2);
     });
 
+    it('ask the guards added as first before the others, also after one of them is removed', async () => {
+      const { nav } = navigatorWith('root');
+      const asked: string[] = [];
+      const route = nav.routes[0];
+      route.addWillPopGuard(() => (asked.push('shell'), true));
+      const removeTab = route.addWillPopGuard(() => (asked.push('tab'), true), { first: true });
+      route.addWillPopGuard(() => (asked.push('search'), false), { first: true });
+      await nav.handleBack();
+      expect(asked).toEqual(['tab', 'search']);
+      removeTab();
+      route.addWillPopGuard(() => (asked.push('late'), true));
+      asked.length = 0;
+      await nav.handleBack();
+      expect(asked).toEqual(['search']);
+    });
+
     it('do not pop a route that a guard put something over meanwhile', async () => {
       const { nav } = navigatorWith('home', 'game');
       nav.routes[1].addWillPopGuard(() => {

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { attachRoute, completeRoute, Route } from './Route';
 
 export { Route } from './Route';
-export type { RouteKind, RouteOptions, RouteSettings, WillPopGuard } from './Route';
+export type { RouteKind, RouteOptions, RouteSettings, WillPopGuard, WillPopGuardOptions } from './Route';
 
 /**
  * Hears every change of a navigator's stack. `previousRoute` is the route

@@ -12,7 +12,7 @@ import {
 import { CrashBoundary } from '../crash/CrashBoundary';
 import type { NavigatorState } from './Navigator';
 import { NavigatorContext, RouteContext } from './navigatorContext';
-import { routeId, type Route, type WillPopGuard } from './Route';
+import { routeId, type Route, type WillPopGuard, type WillPopGuardOptions } from './Route';
 import './NavigatorHost.css';
 
 interface NavigatorHostProps {
@@ -200,11 +200,12 @@ export function useRoute(): Route {
  * A back guard for the calling view's route, asked before the back action,
  * a barrier tap or a maybe-pop closes it; the latest `guard` given is the one asked.
  */
-export function useWillPop(guard: WillPopGuard): void {
+export function useWillPop(guard: WillPopGuard, options: WillPopGuardOptions = {}): void {
   const route = useRoute();
   const latest = useRef(guard);
+  const first = options.first ?? false;
   useLayoutEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => route.addWillPopGuard(() => latest.current()), [route]);
+  useEffect(() => route.addWillPopGuard(() => latest.current(), { first }), [route, first]);
 }

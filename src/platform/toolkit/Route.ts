@@ -10,6 +10,14 @@ export interface RouteSettings {
 /** Answers whether the route may close; false keeps it open. */
 export type WillPopGuard = () => boolean | Promise<boolean>;
 
+export interface WillPopGuardOptions {
+  /**
+   * Asked before the guards added without it: a view's own answer (a search to end)
+   * comes before that of the page around it (the shell that tells the host to finish).
+   */
+  first?: boolean;
+}
+
 export interface RouteOptions {
   /** Builds the route's view once; the view changes through its own state from then on. */
   builder: () => ReactNode;
@@ -46,6 +54,8 @@ export class Route<T = unknown> {
   /** Resolves with the pop result, or undefined when the route is removed or closed without one. */
   readonly popped: Promise<T | undefined>;
   private readonly guards: WillPopGuard[] = [];
+  /** How many guards at the front of `guards` were added with `first`. */
+  private firstGuards = 0;
 
   constructor(options: RouteOptions) {
     this.builder = options.builder;
@@ -66,15 +76,23 @@ export class Route<T = unknown> {
 
   /**
    * Registers a back guard; returns the function that removes it. Guards are
-   * asked in the order they were added, and the first refusal keeps the route.
+   * asked in the order they were added, those added with `first` before the
+   * others, and the first refusal keeps the route.
    */
-  addWillPopGuard(guard: WillPopGuard): () => void {
+  addWillPopGuard(guard: WillPopGuard, options: WillPopGuardOptions = {}): () => void {
     // Wrapped, so that the same function added twice is removed once per call.
     const entry: WillPopGuard = () => guard();
-    this.guards.push(entry);
+    if (options.first) {
+      this.guards.splice(this.firstGuards, 0, entry);
+      this.firstGuards += 1;
+    } else {
+      this.guards.push(entry);
+    }
     return () => {
       const index = this.guards.indexOf(entry);
-      if (index >= 0) this.guards.splice(index, 1);
+      if (index < 0) return;
+      this.guards.splice(index, 1);
+      if (index < this.firstGuards) this.firstGuards -= 1;
     };
   }
 

@@ -29,6 +29,8 @@ const variables: ReadonlyArray<[string, keyof AppTheme]> = [
   ['--accent', 'accent'],
   ['--text', 'text'],
   ['--button-text', 'buttonText'],
+  ['--accent-text', 'accentText'],
+  ['--error', 'error'],
 ];
 
 describe('theme.css', () => {

@@ -36,6 +36,10 @@ export interface AppTheme {
   readonly accent: string;
   readonly text: string;
   readonly buttonText: string;
+  /** Texts and links in the accent: the accent itself, or a lighter green that reads on black. */
+  readonly accentText: string;
+  /** Error texts under fields: red that stays readable on the theme's background. */
+  readonly error: string;
 }
 
 export const fontFamily = 'Montserrat';
@@ -67,6 +71,8 @@ export const lightTheme: AppTheme = {
   accent: accentColor,
   text: '#000000',
   buttonText: '#000000',
+  accentText: accentColor,
+  error: '#c62840',
 };
 
 export const darkTheme: AppTheme = {
@@ -77,6 +83,8 @@ export const darkTheme: AppTheme = {
   accent: accentColor,
   text: '#ffffff',
   buttonText: '#ffffff',
+  accentText: '#5fbf85',
+  error: '#ff6b7f',
 };
 
 export const themes: Readonly<Record<Brightness, AppTheme>> = { light: lightTheme, dark: darkTheme };

@@ -1,14 +1,18 @@
 import { AppBarWidget } from '../../widgets/main/AppBarWidget';
 import { BackgroundWidget } from '../../widgets/main/BackgroundWidget';
-import { NotBuiltYet } from '../../widgets/main/NotBuiltYet';
+import { TutorialCardWidget } from '../../widgets/tutorial/TutorialCardWidget';
+import { tutorialTypes } from '../../widgets/tutorial/TutorialType';
 
-/** NOT BUILT YET: an empty place for the tutorial page and its slide shows. */
+/** The list of the three tutorials. */
 export function TutorialScreen() {
   return (
     <BackgroundWidget>
       <AppBarWidget icon="back" title="Tutorials" />
-      <div style={{ paddingTop: 24 }}>
-        <NotBuiltYet what="Tutorial" height={120} />
+      {/* The cards sit in the middle of the height under the 75-unit header. */}
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 16, minHeight: 'calc(100dvh - 75px)', padding: '16px 0', boxSizing: 'border-box' }}>
+        {tutorialTypes.map((type) => (
+          <TutorialCardWidget key={type} type={type} />
+        ))}
       </div>
     </BackgroundWidget>
   );

@@ -1,15 +1,34 @@
+import { useState } from 'react';
 import type { UserBloc } from '../../blocs/UserBloc';
-import { NotBuiltYet } from '../../widgets/main/NotBuiltYet';
+import type { BaseFriends } from '../../services/BaseFriends';
+import { FriendsService } from '../../services/FriendsService';
+import { FirestoreSearchScaffold } from '../../widgets/friends/FirestoreSearchScaffold';
+import { FriendWidgetType } from '../../widgets/friends/FriendWidgetType';
+import { StreamTypeWidget } from '../../widgets/friends/StreamTypeWidget';
 
 export interface FriendsScreenProps {
   userBloc: UserBloc;
+  /** The back end's friends unless given. */
+  friendsService?: BaseFriends;
 }
 
-/** NOT BUILT YET: an empty place for the Friends tab (friends, invitations and search). */
-export function FriendsScreen(_props: FriendsScreenProps) {
+/** The Friends tab: the user's sent invitations, friend proposals and friends, and the search for players. */
+export function FriendsScreen({ userBloc, friendsService }: FriendsScreenProps) {
+  const [service] = useState(() => friendsService ?? new FriendsService());
+  const list = (type: FriendWidgetType) => <StreamTypeWidget type={type} uid={userBloc.uid} friendsService={service} />;
   return (
-    <div style={{ paddingTop: 60 }}>
-      <NotBuiltYet what="Friends tab" height={120} />
-    </div>
+    <FirestoreSearchScaffold
+      userBloc={userBloc}
+      friendsService={service}
+      content={
+        <div style={{ padding: '20px 20px 24px' }}>
+          {list(FriendWidgetType.invitations)}
+          <div style={{ height: 30 }} />
+          {list(FriendWidgetType.proposals)}
+          <div style={{ height: 30 }} />
+          {list(FriendWidgetType.friends)}
+        </div>
+      }
+    />
   );
 }

@@ -56,8 +56,9 @@ describe('HomeScreen', () => {
     const { navigator } = home();
     const row = screen.getByRole('button', { name: 'Target' });
     fireEvent.click(where === 'row' ? row : within(row).getByRole('button', { name: 'GO' }));
-    expect(navigator.routes).toHaveLength(2);
-    expect(await screen.findByRole('heading', { name: 'Target 60' })).toBeInTheDocument();
+    // The first live shot screen of a run also shows the watch page over it.
+    expect(navigator.routes.filter((route) => route.settings.name !== 'watchConnection')).toHaveLength(2);
+    expect(await screen.findByRole('heading', { name: 'Target 60', hidden: true })).toBeInTheDocument();
   });
 
   it('opens the messages page from the messages row', () => {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import bellIcon from '../../assets/bell.svg';
-import cardBackground from '../../assets/card_background.svg';
 import homeIcon from '../../assets/home.svg';
 import { MessagesController } from '../../blocs/controllers/MessagesController';
 import type { RootScreenController } from '../../blocs/controllers/RootScreenController';
@@ -15,11 +14,10 @@ import type { LeaderBoardsService } from '../../services/LeaderBoardsService';
 import { TutorialsWidget } from '../../widgets/tutorial/TutorialsWidget';
 import { AssetIcon } from '../../widgets/main/AssetIcon';
 import { MyBagWidget } from '../../widgets/main/MyBagWidget';
-import { OfflineWidget } from '../../widgets/main/OfflineWidget';
 import { PlayModeSelectorWidget } from '../../widgets/main/PlayModeSelectorWidget';
-import { PremiumLogo } from '../../widgets/main/PremiumLogo';
 import { WatchConnectionWidget } from '../../widgets/main/WatchConnectionWidget';
 import { StatisticsWidget } from '../../widgets/statistics/StatisticsWidget';
+import { TabHeaderWidget } from '../../widgets/main/TabHeaderWidget';
 import { MessagesScreen } from './MessagesScreen';
 
 export interface HomeScreenProps {
@@ -44,16 +42,7 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
 
   return (
     <div style={{ paddingBottom: 24 }}>
-      <header style={styles.header}>
-        <div style={styles.titleRow}>
-          <AssetIcon src={homeIcon} size={26} color="#ffffff" />
-          <h1 className="text-headline5" style={styles.title}>
-            Home
-          </h1>
-          <OfflineWidget />
-          <div style={{ width: 8, flexShrink: 0 }} />
-          <PremiumLogo />
-        </div>
+      <TabHeaderWidget icon={homeIcon} title="Home">
         <div role="button" tabIndex={0} onClick={openMessages} style={styles.messagesRow} aria-label="Messages">
           <AssetIcon src={bellIcon} size={22} color="#ffffff" />
           <span className="text-subtitle2" style={{ color: '#ffffff' }}>
@@ -65,7 +54,7 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
             </span>
           )}
         </div>
-      </header>
+      </TabHeaderWidget>
       <div style={styles.list}>
         <PlayModeSelectorWidget userBloc={userBloc} leaderBoardsService={leaderBoardsService} />
         <TutorialsWidget videosBloc={videosBloc} />
@@ -78,15 +67,6 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
 }
 
 const styles: Record<string, CSSProperties> = {
-  header: {
-    boxSizing: 'border-box',
-    padding: '40px 26px 18px',
-    background: `url("${cardBackground}") center / 100% 100% no-repeat`,
-    // The feedback logo and the offline mark take the header's light colour.
-    ['--button-text' as string]: '#ffffff',
-  },
-  titleRow: { display: 'flex', alignItems: 'center', gap: 12, height: 35 },
-  title: { flex: 1, minWidth: 0, margin: 0, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   messagesRow: { display: 'flex', alignItems: 'center', gap: 10, marginTop: 14, height: 32, cursor: 'pointer' },
   badge: {
     minWidth: 20,

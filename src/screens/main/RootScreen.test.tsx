@@ -4,6 +4,7 @@ import { FakeHits } from '../../../test/fixtures/hits';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
 import { renderShell } from '../../../test/fixtures/renderShell';
+import { FakeTutorials, makeVideo } from '../../../test/fixtures/tutorials';
 import { FakeUserService, makeFullUser } from '../../../test/fixtures/users';
 import { RootScreenController } from '../../blocs/controllers/RootScreenController';
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
@@ -19,6 +20,7 @@ function shell({ isFirstLaunch = false } = {}) {
   const userBloc = new UserBloc('ann-1', { user: new FakeUserService(makeFullUser()) });
   const messaging = new FakePushMessaging();
   const messages = new FakeMessages();
+  const tutorials = new FakeTutorials();
   const rendered = renderShell(() => (
     <RootScreen
       controller={controller}
@@ -26,10 +28,11 @@ function shell({ isFirstLaunch = false } = {}) {
       isFirstLaunch={isFirstLaunch}
       messaging={messaging}
       messagesService={messages}
+      tutorialsService={tutorials}
       hitService={new FakeHits()}
     />
   ));
-  return { ...rendered, controller, userBloc, messaging, messages };
+  return { ...rendered, controller, userBloc, messaging, messages, tutorials };
 }
 
 describe('RootScreen', () => {
@@ -58,19 +61,20 @@ describe('RootScreen', () => {
   it('on a first launch selects Profile and opens the tutorial on top; back on the tutorial shows Profile', async () => {
     const { navigator } = shell({ isFirstLaunch: true });
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'tutorial']);
+    expect(screen.getByRole('heading', { name: 'Tutorials' })).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByText('Profile tab, "Personal": not built yet.')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('opens Profile on "My bag" from the bag card, and on "Personal" from the bar afterwards', () => {
     shell();
-    fireEvent.click(screen.getByRole('button', { name: 'My bag' }));
-    expect(screen.getByText('Profile tab, "My bag": not built yet.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Go to settings' }));
+    expect(screen.getByRole('tab', { name: 'My bag' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Sessions' }));
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
-    expect(screen.getByText('Profile tab, "Personal": not built yet.')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps the home page on a tap of Home, and ends the old count when a new home page comes back', async () => {
@@ -81,6 +85,16 @@ describe('RootScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await act(async () => {});
     expect([messages.opened, messages.open]).toEqual([2, 1]);
+  });
+
+  it('reads the video list once per shell and shows it on every home page it builds', async () => {
+    const { tutorials } = shell();
+    await act(async () => tutorials.answer([makeVideo(1), makeVideo(2)]));
+    expect(screen.getAllByRole('button', { name: /^Video \d$/ })).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Info' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getAllByRole('button', { name: /^Video \d$/ })).toHaveLength(2);
+    expect(tutorials.reads).toBe(1);
   });
 
   it('sends "finish" once on the back key and leaves the back to the system', async () => {

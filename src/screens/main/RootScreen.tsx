@@ -14,6 +14,7 @@ import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import type { BaseHit } from '../../services/BaseHit';
 import type { BaseMessages } from '../../services/BaseMessages';
+import type { BaseTutorials } from '../../services/BaseTutorials';
 import { LeaderBoardsService } from '../../services/LeaderBoardsService';
 import { NativeHostConnection } from '../../services/NativeHostConnection';
 import { BackgroundWidget } from '../../widgets/main/BackgroundWidget';
@@ -36,17 +37,21 @@ export interface RootScreenProps {
   messaging?: PushMessaging;
   /** Handed to each home page; the back end's messages unless given. */
   messagesService?: BaseMessages;
+  /** Lists the tutorial videos; the back end's list unless given. */
+  tutorialsService?: BaseTutorials;
   /** Handed to each Sessions page; the back end's stored shots unless given. */
   hitService?: BaseHit;
 }
 
 /** The five-tab shell behind the bottom bar. */
-export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, hitService }: RootScreenProps) {
+export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService, hitService }: RootScreenProps) {
   const navigator = useNavigator();
   const appStateController = useProvided(AppStateController);
   const shell = useDisposable(() => {
     if (isFirstLaunch) controller.setScreen(RootScreenType.profile);
-    const videosBloc = new VideosBloc();
+    const videosBloc = new VideosBloc(tutorialsService);
+    // Loaded once per shell, while the user looks at it.
+    videosBloc.getTutorials();
     return {
       videosBloc,
       leaderBoardsService: new LeaderBoardsService(),

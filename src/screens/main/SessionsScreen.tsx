@@ -50,7 +50,7 @@ export function SessionsScreen({ userBloc, hits }: SessionsScreenProps) {
 
   let content;
   if (event === undefined) {
-    content = <ProgressSpinner minHeight={0} />;
+    content = <ProgressSpinner inline />;
   } else if (event.error !== undefined || event.shots.size === 0) {
     content = (
       <p className="text-headline5 sessions-message">{event.error ?? 'No activity in selected day'}</p>

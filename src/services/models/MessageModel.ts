@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { Timestamp } from 'firebase/firestore';
 import { type DocumentMap, readBool, readText, readTimestamp } from './mapReaders';
 
@@ -8,6 +9,14 @@ export class MessageModel {
     readonly title: string | undefined,
     readonly createdAt: Timestamp | undefined,
   ) {}
+
+  /**
+   * The local date and time of the message, the hour on the 12-hour clock without a marker
+   * ("2021-03-03 02:05" for 14:05); "" for a message without a time.
+   */
+  get date(): string {
+    return this.createdAt === undefined ? '' : format(this.createdAt.toDate(), 'yyyy-MM-dd hh:mm');
+  }
 
   /** Reads the stored keys with their kinds; the document id comes under "id". */
   static fromMap(map: DocumentMap): MessageModel {

@@ -23,6 +23,9 @@ export interface MyBagFields {
 
 type Field = keyof MyBagFields;
 
+/** The bag field of one club's percentage. */
+export type MyBagClubField = Exclude<Field, 'premiumBall'>;
+
 /** Fields in declared order with their document keys; the club fields follow catalogue order. */
 const fields: readonly (readonly [Field, string])[] = [
   ['premiumBall', 'ball'],
@@ -42,7 +45,7 @@ const fields: readonly (readonly [Field, string])[] = [
   ['lwPercent', 'lw'],
 ];
 
-const clubFieldsByType: Readonly<Record<ClubType, readonly Field[]>> = {
+const clubFieldsByType: Readonly<Record<ClubType, readonly MyBagClubField[]>> = {
   [ClubType.driver]: ['driverPercent', 'wood3Percent', 'hybrid4Percent'],
   [ClubType.iron]: ['iron3Percent', 'iron4Percent', 'iron5Percent', 'iron6Percent', 'iron7Percent', 'iron8Percent', 'iron9Percent'],
   [ClubType.wedge]: ['pwPercent', 'gwPercent', 'swPercent', 'lwPercent'],
@@ -50,6 +53,11 @@ const clubFieldsByType: Readonly<Record<ClubType, readonly Field[]>> = {
 
 /** The stored bag document: the fifteen keys in order, then "owner". */
 export type MyBagMap = { [key: string]: number | string | null };
+
+/** The field that holds the club's percentage; undefined for a club outside the fourteen. */
+export function clubFieldOf(club: ClubInfo): MyBagClubField | undefined {
+  return clubFieldsByType[club.type]?.[club.subtypeIndex];
+}
 
 // Stands in for an absent field in the hash, so that absent and 0 differ.
 const absentHash = 0x2db;
@@ -146,7 +154,7 @@ export class MyBagModel implements Readonly<MyBagFields> {
 
   /** The club's percentage, absent when not set; 0 for a club outside the fourteen. */
   getClubAdjustment(club: ClubInfo): number | undefined {
-    const field = clubFieldsByType[club.type]?.[club.subtypeIndex];
+    const field = clubFieldOf(club);
     return field === undefined ? 0 : this[field];
   }
 }

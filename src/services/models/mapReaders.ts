@@ -59,3 +59,9 @@ export function readDate(map: DocumentMap, key: string): Date | undefined {
 export function isEmptyMap(map: DocumentMap | null | undefined): boolean {
   return map === null || map === undefined || Object.keys(map).length === 0;
 }
+
+export function readList(map: DocumentMap, key: string): readonly unknown[] | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return Array.isArray(value) ? value : wrongType(key, 'a list', value);
+}

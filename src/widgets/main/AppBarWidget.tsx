@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/toolkit/NavigatorHost';
 import { AssetIcon } from './AssetIcon';
 import { OfflineWidget } from './OfflineWidget';
 import { PremiumLogo } from './PremiumLogo';
+import { ScaleDownText } from './ScaleDownText';
 
 export type AppBarIcon = 'back' | 'backRounded' | 'close';
 
@@ -37,11 +38,9 @@ export function AppBarWidget({ icon, title }: AppBarWidgetProps) {
           <AssetIcon src={src} size={24} />
         </button>
         <div style={{ width: 14, flexShrink: 0 }} />
-        <h1
-          className="text-headline5"
-          style={{ flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {title}
+        <h1 className="text-headline5" style={{ flex: 1, minWidth: 0 }}>
+          {/* A long title shrinks to fit rather than losing its end. */}
+          <ScaleDownText text={title} align="center" />
         </h1>
         <OfflineWidget />
         <div style={{ width: 8, flexShrink: 0 }} />

@@ -1,10 +1,9 @@
-/** A centred circular progress spinner in the accent colour; it fills the screen's height unless told otherwise. */
-export function ProgressSpinner({ strokeWidth = 4, minHeight = '100dvh' }: { strokeWidth?: number; minHeight?: number | string }) {
-  const size = 36;
+/** A centred circular progress spinner in the accent colour; a whole page high unless `inline`. */
+export function ProgressSpinner({ strokeWidth = 4, size = 36, inline = false }: { strokeWidth?: number; size?: number; inline?: boolean }) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight }}>
+    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: inline ? undefined : '100dvh' }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle
           cx={size / 2}

@@ -19,7 +19,7 @@ const countryStyle: CSSProperties = {
 const setCountryStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: 'var(--accent)',
+  color: 'var(--accent-text)',
   font: 'inherit',
   fontWeight: 600,
   padding: '8px 0',

@@ -3,17 +3,9 @@ import { UnitsDropdownType } from '../../blocs/controllers/UnitsDropdownType';
 import type { UnitsScreenController } from '../../blocs/controllers/UnitsScreenController';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import { UnitType, unitTypeFromString } from '../../services/models/UnitType';
+import { underlinedFieldStyle } from '../main/underlinedFieldStyle';
 
 const fieldStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 0' };
-const selectStyle: CSSProperties = {
-  font: 'inherit',
-  fontSize: 16,
-  color: 'var(--text)',
-  background: 'transparent',
-  border: 'none',
-  borderBottom: '1px solid #c4c4c4',
-  padding: '6px 0',
-};
 
 /** One unit choice, Metric or Imperial; shows nothing until the user is loaded. */
 export function UnitsDropdownWidget({ type, controller }: { type: UnitsDropdownType; controller: UnitsScreenController }) {
@@ -28,7 +20,7 @@ export function UnitsDropdownWidget({ type, controller }: { type: UnitsDropdownT
       </label>
       <select
         id={id}
-        style={selectStyle}
+        style={underlinedFieldStyle}
         value={unitTypeFromString(stored)}
         onChange={(event) => controller.updateSettings(type, event.target.value as UnitType)}
       >

@@ -8,10 +8,10 @@ import { useNavigator } from '../../platform/toolkit/NavigatorHost';
 import { useProvided } from '../../platform/toolkit/Provider';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { ShotInfoScreen } from '../../screens/main/shot/ShotInfoScreen';
+import { storedShotTitle } from '../../screens/main/shot/ShotInfoScreenState';
 import type { BaseHit } from '../../services/BaseHit';
 import { getClubInfoFromString } from '../../services/models/ClubInfo';
 import type { ShotModel } from '../../services/models/ShotModel';
-import { shotTimeText } from '../../utils/shotTimeText';
 import { AssetIcon } from '../main/AssetIcon';
 import { getDistance, getShotType, getTargetStatus } from './sessionElementTexts';
 import './SessionElement.css';
@@ -34,7 +34,7 @@ export function SessionElement({ userBloc, shot, onToggle, expanded, hits }: Ses
   // Stopped, and its detector taken off the bus, when the card goes away.
   const replay = useDisposable(() => new ShotReplayController(bus, userBloc, hits));
   const date = shot.date?.toDate() ?? null;
-  const time = date === null ? '' : shotTimeText(date);
+  const time = date === null ? '' : storedShotTitle(date);
 
   const open = () => {
     if (shot.date === null) return;

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInAsNew } from './appSteps';
+import { type ColorScheme, saveScreenshot } from './screenshot';
+
+const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
+const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
+
+type Value = string | number | string[];
+
+function encode(value: Value): Record<string, unknown> {
+  if (Array.isArray(value)) return { arrayValue: { values: value.map((item) => ({ stringValue: item })) } };
+  if (typeof value === 'string') return { stringValue: value };
+  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+}
+
+/** Writes a leaderboard record as the back end would, past the rules. */
+async function storeLeaderBoard(uid: string, data: Record<string, Value>): Promise<void> {
+  const fields = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, encode(value)]));
+  const response = await fetch(`${FIRESTORE}/leaderboards/${uid}`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** A round picture with a letter, drawn inline so nothing is fetched. */
+function avatar(letter: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><circle cx="30" cy="30" r="30" fill="${colour}"/>` +
+    `<text x="30" y="40" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+/** A new user, registered, back from the tutorial on Profile. */
+async function registerNew(page: Page, name: string, email: string): Promise<void> {
+  await signInAsNew(page, name, email);
+  await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+test('the leaderboards open from the challenge hub, rank the players and invite them', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const run = Date.now().toString(36);
+  const counters = { longestDrivePoints: 0, closestToPinPoints: 0, longestDriveWins: 0, closestToPinWins: 0 };
+  await storeLeaderBoard(`mia-${run}`, {
+    ...counters,
+    name: 'Mia',
+    surname: 'Fairway',
+    avatarUrl: avatar('M', '#3b5b8c'),
+    longestDrivePoints: 287.4,
+    longestDriveWins: 6,
+    closestToPinPoints: 1204.5,
+    closestToPinWins: 4,
+  });
+  await storeLeaderBoard(`tom-${run}`, { ...counters, name: 'Tom', avatarUrl: avatar('T', '#8c3b5b'), longestDrivePoints: 264, longestDriveWins: 9, closestToPinPoints: 980.25 });
+  await storeLeaderBoard(`hid-${run}`, { ...counters, name: '  ', avatarUrl: '', longestDrivePoints: 251.75, longestDriveWins: 2, closestToPinPoints: 1320, closestToPinWins: 7 });
+  await storeLeaderBoard(`bartholomew-${run}`, {
+    ...counters,
+    name: 'Bartholomew-Alexander',
+    avatarUrl: 'http://127.0.0.1:9/unreachable.png',
+    longestDrivePoints: 240.5,
+    longestDriveWins: 1,
+  });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Hide watch' }).click();
+  await registerNew(page, 'Lea Board', `lea.${run}@example.com`);
+
+  const ranking = page.getByRole('list', { name: 'Ranking' });
+  // The app keeps its own theme choice: each theme is its own visit, after a reload.
+  for (const theme of ['light', 'dark'] as ColorScheme[]) {
+    if (theme === 'dark') {
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLightMode', 'false'));
+      await page.reload();
+      await page.getByRole('button', { name: 'Hide watch' }).click();
+    }
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Challenges' })).toBeVisible();
+    await saveScreenshot(page, 'challenge-hub', { colorScheme: theme, dir: SCREENS });
+    await page.getByRole('button', { name: 'Go to leaderboards' }).click();
+
+    await expect(page.getByRole('heading', { name: 'LeaderBoard (top 100)' })).toBeVisible();
+    await expect(ranking.getByRole('listitem').nth(0)).toContainText('Mia');
+    await expect(ranking.getByRole('listitem').nth(1)).toContainText('Tom');
+    await expect(ranking.getByRole('listitem').nth(2)).toContainText('Hidden name');
+    await expect(ranking.getByRole('listitem').first()).toContainText('287.4carry');
+    // The new user's own record, made at registration, is there with a disabled invite.
+    await expect(page.getByRole('button', { name: 'Invite Lea' })).toBeDisabled();
+    await saveScreenshot(page, 'leaderboards', { colorScheme: theme, dir: SCREENS });
+
+    await page.getByRole('switch', { name: 'PIN' }).click();
+    await page.getByRole('switch', { name: 'Filter by wins' }).click();
+    await expect(ranking.getByRole('listitem').nth(0)).toContainText('Hidden name');
+    await expect(ranking.getByRole('listitem').nth(0)).toContainText('wins 7');
+    await expect(ranking.getByRole('listitem').nth(0)).toContainText('1320points');
+    await saveScreenshot(page, 'leaderboards-pin-wins', { colorScheme: theme, dir: SCREENS });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+
+  await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+  await page.getByRole('button', { name: 'Go to leaderboards' }).click();
+  await page.getByRole('button', { name: 'Invite Mia' }).click();
+  await expect(page.getByText('Create challenge: not built yet.')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,306 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CODE_ALPHABET,
+  type ChallengeData,
+  checkJoinRequest,
+  checkOpenRequest,
+  checkStatusRequest,
+  countShot,
+  giveUpNotified,
+  isTimedOut,
+  joinDecision,
+  makeCode,
+  pickByCode,
+  pinShotScore,
+  roundTo2,
+  scoreOf,
+  statusAfterCreatorShots,
+  statusMoveRefusal,
+  verdictOf,
+} from '../src/challengeRules';
+
+const MADE = 1_750_000_000_000;
+
+function challenge(changes: Partial<ChallengeData> = {}): ChallengeData {
+  return {
+    userId: 'ann',
+    opponentId: 'bob',
+    target: 0,
+    isPublic: false,
+    status: 0,
+    createdAtMillis: MADE,
+    userResults: [],
+    opponentResults: [],
+    ...changes,
+  };
+}
+
+describe('the arguments of "openChallenge"', () => {
+  it.each([
+    ['a longest drive against a named player', { target: 0, opponentId: 'bob', isPublic: false }],
+    ['closest to the pin at 80 m, shared by code', { target: 80, opponentId: '', isPublic: false }],
+    ['closest to the pin at 250 m, public', { target: 250, opponentId: '', isPublic: true }],
+  ])('accept %s', (_case, data) => {
+    expect(checkOpenRequest('ann', data)).toEqual({ ok: true, value: data });
+  });
+
+  it.each([
+    ['a signed-out caller', undefined, { target: 0, opponentId: '', isPublic: false }],
+    ['no map', 'ann', null],
+    ['a list', 'ann', [0, '', false]],
+    ['a target as text', 'ann', { target: '0', opponentId: '', isPublic: false }],
+    ['a fractional target', 'ann', { target: 100.5, opponentId: '', isPublic: false }],
+    ['a target under 80', 'ann', { target: 79, opponentId: '', isPublic: false }],
+    ['a target over 250', 'ann', { target: 251, opponentId: '', isPublic: false }],
+    ['a negative target', 'ann', { target: -100, opponentId: '', isPublic: false }],
+    ['no opponent key', 'ann', { target: 0, isPublic: false }],
+    ['a null opponent', 'ann', { target: 0, opponentId: null, isPublic: false }],
+    ['an opponent that is a number', 'ann', { target: 0, opponentId: 7, isPublic: false }],
+    ['"isPublic" as text', 'ann', { target: 0, opponentId: '', isPublic: 'true' }],
+    ['the caller as opponent', 'ann', { target: 0, opponentId: 'ann', isPublic: false }],
+    ['a public challenge with a named opponent', 'ann', { target: 0, opponentId: 'bob', isPublic: true }],
+    ['an opponent id that is a path', 'ann', { target: 0, opponentId: 'bob/items/x', isPublic: false }],
+    ['an opponent id kept by the database', 'ann', { target: 0, opponentId: '__bob__', isPublic: false }],
+  ])('refuse %s', (_case, caller, data) => {
+    expect(checkOpenRequest(caller, data)).toEqual({ ok: false, error: expect.any(String) });
+  });
+});
+
+describe('join codes', () => {
+  it('are five characters without look-alikes, taken from the whole alphabet', () => {
+    expect(CODE_ALPHABET).not.toMatch(/[01ILO]/);
+    expect(makeCode(() => 0)).toBe('AAAAA');
+    expect(makeCode(() => 0.9999)).toBe('99999');
+    const seen = new Set<string>();
+    for (let i = 0; i < 500; i++) for (const character of makeCode()) seen.add(character);
+    expect(seen.size).toBe(CODE_ALPHABET.length);
+  });
+
+  it('find the open challenge among closed ones with the same code', () => {
+    expect(pickByCode([{ status: 7, id: 'old' }, { status: 1, id: 'new' }])?.id).toBe('new');
+    expect(pickByCode([{ status: 6, id: 'old' }])?.id).toBe('old');
+    expect(pickByCode([])).toBeUndefined();
+  });
+});
+
+describe('joining by code', () => {
+  it.each([
+    ['a public challenge, by anybody', 'cid', challenge({ opponentId: '', isPublic: true, status: 1 }), { opponentId: 'cid', status: 3 }],
+    ['a challenge shared by code', 'cid', challenge({ opponentId: '', status: 1 }), { opponentId: 'cid', status: 3 }],
+    ['the named opponent accepting by joining', 'bob', challenge({ status: 2 }), { opponentId: 'bob', status: 3 }],
+    ['the named opponent joining again', 'bob', challenge({ status: 3 }), null],
+  ])('lets in %s', (_case, caller, found, change) => {
+    expect(joinDecision(caller, found)).toEqual({ ok: true, value: change });
+  });
+
+  it.each([
+    ['an unknown code', 'bob', undefined],
+    ['a refused challenge', 'bob', challenge({ status: 4 })],
+    ['a closed challenge', 'bob', challenge({ status: 7 })],
+    ['a status outside 0 to 7', 'bob', challenge({ status: 12 })],
+    ['the creator', 'ann', challenge({ status: 2 })],
+    ['a third player on a named challenge', 'cid', challenge({ status: 2 })],
+    ['a second player on a joined public one', 'dan', challenge({ opponentId: 'cid', isPublic: true, status: 3 })],
+    ['anybody while the creator plays', 'bob', challenge({ status: 0 })],
+    ['anybody on a shared challenge still being played', 'cid', challenge({ opponentId: '', status: 0 })],
+  ])('refuses %s', (_case, caller, found) => {
+    expect(joinDecision(caller, found)).toEqual({ ok: false, error: expect.any(String) });
+  });
+
+  it.each([
+    [undefined, { code: 'ABCDE' }],
+    ['bob', { code: '' }],
+    ['bob', { code: 12345 }],
+    ['bob', 'ABCDE'],
+  ])('refuses the call of %s with %j', (caller, data) => {
+    expect(checkJoinRequest(caller, data).ok).toBe(false);
+  });
+
+  it('takes the code as sent', () => {
+    expect(checkJoinRequest('bob', { code: ' ab12c ' })).toEqual({ ok: true, value: ' ab12c ' });
+  });
+});
+
+describe('status moves', () => {
+  it.each([
+    ['the named opponent accepts at 2', 'bob', 3, challenge({ status: 2 })],
+    ['the named opponent refuses at 2', 'bob', 4, challenge({ status: 2 })],
+    ['the creator gives up at 0', 'ann', 5, challenge({ status: 0 })],
+    ['the creator gives up at 1', 'ann', 5, challenge({ opponentId: '', status: 1 })],
+    ['the opponent gives up at 3', 'bob', 5, challenge({ status: 3 })],
+    ['the named opponent gives up an invitation at 2', 'bob', 5, challenge({ status: 2 })],
+  ])('allow %s', (_case, caller, status, found) => {
+    expect(statusMoveRefusal(caller, found, status)).toBeNull();
+  });
+
+  it.each([
+    ['an unknown challenge', 'bob', 3, undefined],
+    ['the creator accepting their own', 'ann', 3, challenge({ status: 2 })],
+    ['the creator refusing their own', 'ann', 4, challenge({ status: 2 })],
+    ['accepting before the invitation (0)', 'bob', 3, challenge({ status: 0 })],
+    ['accepting twice (3)', 'bob', 3, challenge({ status: 3 })],
+    ['refusing after accepting', 'bob', 4, challenge({ status: 3 })],
+    ['a third player giving up', 'cid', 5, challenge({ status: 3 })],
+    ['anybody answering for a missing opponent', 'cid', 3, challenge({ opponentId: '', status: 1 })],
+    ['giving up a closed challenge', 'ann', 5, challenge({ status: 7 })],
+    ['giving up at the time limit', 'bob', 5, challenge({ status: 6 })],
+    ['setting the cloud status 7', 'ann', 7, challenge({ status: 3 })],
+    ['setting the cloud status 6', 'bob', 6, challenge({ status: 3 })],
+    ['setting the cloud status 1', 'ann', 1, challenge({ status: 0 })],
+    ['setting status 0', 'ann', 0, challenge({ status: 0 })],
+    ['a status beyond 7', 'ann', 8, challenge({ status: 0 })],
+  ])('refuse %s', (_case, caller, status, found) => {
+    expect(statusMoveRefusal(caller, found, status)).toEqual(expect.any(String));
+  });
+
+  it.each([
+    [undefined, { status: 5, challengeId: 'c1' }],
+    ['ann', { status: '5', challengeId: 'c1' }],
+    ['ann', { status: 5.5, challengeId: 'c1' }],
+    ['ann', { status: 5, challengeId: 7 }],
+    ['ann', { status: 5, challengeId: '' }],
+    ['ann', { status: 5, challengeId: 'c1/countedShots/ann' }],
+    ['ann', null],
+  ])('refuse the call of %s with %j', (caller, data) => {
+    expect(checkStatusRequest(caller, data).ok).toBe(false);
+  });
+
+  it.each([
+    ['the opponent gives up: the creator', 'bob', challenge({ status: 3 }), 'ann'],
+    ['the creator gives up an invitation: the invited opponent', 'ann', challenge({ status: 2 }), 'bob'],
+    ['the creator gives up a joined one: the opponent', 'ann', challenge({ status: 3 }), 'bob'],
+    ['the creator gives up before inviting: nobody', 'ann', challenge({ status: 0 }), null],
+    ['the creator gives up an unjoined public one: nobody', 'ann', challenge({ opponentId: '', status: 1 }), null],
+  ])('tell of a give-up when %s', (_case, caller, found, told) => {
+    expect(giveUpNotified(caller, found)).toBe(told);
+  });
+});
+
+describe('counting a shot', () => {
+  // null: a shot without a time.
+  const shot = (shotId: string, carry: unknown, createdAt: number | null = Number(shotId)) => ({
+    shotId,
+    carry,
+    createdAtMillis: createdAt ?? undefined,
+  });
+  const at = (seconds: number) => String(MADE + seconds * 1000);
+
+  it('counts the creator at 0 and the opponent at 3, in shot order', () => {
+    expect(countShot(challenge(), 'ann', shot(at(5), 231.4), {})).toEqual({
+      side: 'user',
+      results: [231.4],
+      ledger: { [at(5)]: 231.4 },
+    });
+    // An earlier shot that arrives later goes before the one counted first.
+    expect(countShot(challenge({ status: 3 }), 'bob', shot(at(5), 200), { [at(9)]: 210 })).toEqual({
+      side: 'opponent',
+      results: [200, 210],
+      ledger: { [at(5)]: 200, [at(9)]: 210 },
+    });
+  });
+
+  it('orders shot ids by number, not by text', () => {
+    const counted = countShot(challenge(), 'ann', shot('99999999999999', 1, MADE + 1), { '100000000000000': 2 });
+    expect(counted?.results).toEqual([1, 2]);
+  });
+
+  const five = { [at(1)]: 1, [at(2)]: 2, [at(3)]: 3, [at(4)]: 4, [at(5)]: 5 };
+
+  it.each([
+    ['a shot counted before', challenge(), 'ann', shot(at(1), 100), { [at(1)]: 100 }],
+    ['a sixth shot', challenge(), 'ann', shot(at(6), 100), five],
+    ['the creator after their five (status 2)', challenge({ status: 2 }), 'ann', shot(at(6), 100), {}],
+    ['the opponent before accepting (status 2)', challenge({ status: 2 }), 'bob', shot(at(6), 100), {}],
+    ['the opponent while the creator plays', challenge(), 'bob', shot(at(6), 100), {}],
+    ['the creator while the opponent plays', challenge({ status: 3 }), 'ann', shot(at(6), 100), {}],
+    ['a third player', challenge({ status: 3 }), 'cid', shot(at(6), 100), {}],
+    ['anybody on an opponent-less challenge', challenge({ opponentId: '', status: 3 }), '', shot(at(6), 100), {}],
+    ['a closed challenge', challenge({ status: 7 }), 'bob', shot(at(6), 100), {}],
+    ['a given-up challenge', challenge({ status: 5 }), 'ann', shot(at(6), 100), {}],
+    ['a carry over 400 m', challenge(), 'ann', shot(at(6), 400.5), {}],
+    ['a negative carry', challenge(), 'ann', shot(at(6), -1), {}],
+    ['a carry that is not a number', challenge(), 'ann', shot(at(6), '230'), {}],
+    ['no carry', challenge(), 'ann', shot(at(6), null), {}],
+    ['an endless carry', challenge(), 'ann', shot(at(6), Number.POSITIVE_INFINITY), {}],
+    ['a carry that is NaN', challenge(), 'ann', shot(at(6), Number.NaN), {}],
+    ['a shot before the challenge was made', challenge(), 'ann', shot(String(MADE - 1), 100), {}],
+    ['a shot without a time', challenge(), 'ann', shot(at(6), 100, null), {}],
+    ['a challenge without a time', challenge({ createdAtMillis: undefined }), 'ann', shot(at(6), 100), {}],
+    ['a shot id that is not a time', challenge(), 'ann', shot('abc', 100, MADE + 1), {}],
+  ])('ignores %s', (_case, found, uid, stored, ledger) => {
+    expect(countShot(found, uid, stored, ledger)).toBeNull();
+  });
+
+  it.each([
+    ['0 m', 0],
+    ['400 m', 400],
+  ])('counts a carry of %s', (_case, carry) => {
+    expect(countShot(challenge(), 'ann', shot(at(6), carry), {})?.results).toEqual([carry]);
+  });
+
+  it('moves the creator\'s five to an invitation or to open', () => {
+    expect(statusAfterCreatorShots(challenge())).toBe(2);
+    expect(statusAfterCreatorShots(challenge({ opponentId: '' }))).toBe(1);
+    expect(statusAfterCreatorShots(challenge({ opponentId: '', isPublic: true }))).toBe(1);
+  });
+});
+
+describe('scores', () => {
+  it.each([
+    [1.005, 1.01],
+    [398.2549, 398.25],
+    [0.125, 0.13],
+    [2, 2],
+  ])('round %s to %s', (value, rounded) => {
+    expect(roundTo2(value)).toBe(rounded);
+  });
+
+  it.each([
+    [100, 100, 100],
+    [92, 100, 92],
+    [108, 100, 92],
+    [0, 100, 0],
+    [250, 100, 0],
+    [100, 80, 75],
+  ])('give a closest-to-the-pin shot of %s m at %s m the score %s', (carry, target, score) => {
+    expect(pinShotScore(carry, target)).toBeCloseTo(score, 10);
+  });
+
+  it('sum the pin scores with two decimals and take the longest carry in a drive', () => {
+    expect(scoreOf(100, [92, 108, 100, 50, 130])).toBe(404);
+    expect(scoreOf(80, [78, 82, 80, 70, 90])).toBe(470);
+    expect(scoreOf(120, [119, 121, 119, 121, 120])).toBe(496.67);
+    expect(scoreOf(0, [210.4, 230.12, 199])).toBe(230.12);
+  });
+
+  it.each([
+    ['the creator wins a drive', 0, [230.12], [229], 'ann'],
+    ['the opponent wins a drive', 0, [210], [231], 'bob'],
+    ['equal drives are a draw', 0, [220, 231], [231, 100], ''],
+    ['the nearer player wins at the pin', 100, [99, 99, 99, 99, 99], [90, 90, 90, 90, 90], 'ann'],
+    ['equal pin scores are a draw', 100, [90, 110, 100, 100, 100], [110, 90, 100, 100, 100], ''],
+  ])('decide: %s', (_case, target, userResults, opponentResults, winner) => {
+    const verdict = verdictOf(challenge({ target, userResults, opponentResults, status: 3 }));
+    expect(verdict).toEqual({
+      userChallengeResult: scoreOf(target, userResults),
+      opponentChallengeResult: scoreOf(target, opponentResults),
+      whoWin: winner,
+      status: 7,
+    });
+  });
+});
+
+describe('the time limit', () => {
+  it.each([
+    [0, false],
+    [24 * 3600_000 - 1, false],
+    [24 * 3600_000, true],
+    [3 * 24 * 3600_000, true],
+  ])('after %s ms is reached: %s', (elapsed, timedOut) => {
+    expect(isTimedOut(MADE, MADE + elapsed)).toBe(timedOut);
+  });
+
+  it('never closes a challenge without a time', () => {
+    expect(isTimedOut(undefined, MADE)).toBe(false);
+  });
+});

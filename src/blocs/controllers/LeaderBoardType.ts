@@ -1,0 +1,5 @@
+/** The order of a ranking. Never stored. */
+export enum LeaderBoardType {
+  byPoints,
+  byWins,
+}

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { format } from 'date-fns';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../../test/fixtures/bus';
+import { renderInApp } from '../../../../test/fixtures/renderInApp';
+import { FakeStorage, FakeUserService, type UserOptions, makeFullUser, makePicture } from '../../../../test/fixtures/users';
+import { UserBloc } from '../../../blocs/UserBloc';
+import type { PictureFile } from '../../../platform/files/PictureFile';
+import { ProfileScreen } from './ProfileScreen';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function showProfile(options: UserOptions & { initialTab?: number; pickPicture?: () => Promise<PictureFile | null> } = {}) {
+  const service = new FakeUserService(makeFullUser(options));
+  const storage = new FakeStorage();
+  const userBloc = new UserBloc('u1', { user: service, createStorage: () => storage });
+  const view = renderInApp(<ProfileScreen userBloc={userBloc} initialTab={options.initialTab ?? 0} pickPicture={options.pickPicture} />);
+  await act(settle);
+  return { ...view, userBloc, service, storage };
+}
+
+const saveButton = () => screen.queryByRole('button', { name: 'Save' });
+
+describe('ProfileScreen', () => {
+  it('opens on the tab it is given', async () => {
+    await showProfile({ initialTab: 2 });
+    expect(screen.getByRole('tab', { name: 'My bag' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('slider', { name: 'Ball adjustment' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Units' }));
+    expect(screen.getByLabelText('Game')).toBeInTheDocument();
+  });
+
+  it('shows the save button while anything is unsaved, and writes profile, units and bag with it', async () => {
+    const { service } = await showProfile();
+    expect(saveButton()).not.toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Handicap'), { target: { value: '1,5' } });
+    fireEvent.click(screen.getByRole('tab', { name: 'My bag' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Driver plus' }));
+    await act(async () => fireEvent.click(saveButton()!));
+    expect(saveButton()).not.toBeInTheDocument();
+    expect(service.saved).toHaveLength(1);
+    expect([service.saved[0].user.profile.handicap, service.saved[0].user.bag.driverPercent]).toEqual([1.5, 1]);
+  });
+
+  it('says so when the save fails, keeps the edits and shows the button again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service, navigator } = await showProfile();
+    service.failSave = new Error('offline');
+    fireEvent.change(screen.getByLabelText('Height'), { target: { value: '181' } });
+    await act(async () => fireEvent.click(saveButton()!));
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(dialog).toHaveTextContent('Your profile could not be saved.');
+    expect(saveButton()).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(navigator.routes).toHaveLength(1);
+
+    service.failSave = undefined;
+    await act(async () => fireEvent.click(saveButton()!));
+    expect(service.saved.map((entry) => entry.user.profile.height)).toEqual([181]);
+  });
+
+  it('shows an invalid height with its error, and takes the corrected one', async () => {
+    await showProfile();
+    const height = screen.getByLabelText('Height');
+    fireEvent.change(height, { target: { value: '12.' } });
+    expect(height).toHaveAccessibleDescription('Only numbers and . or , digits is correct');
+    expect(saveButton()).not.toBeInTheDocument();
+    fireEvent.change(height, { target: { value: '12.5' } });
+    expect(height).toHaveAccessibleDescription('');
+    expect(saveButton()).toBeInTheDocument();
+  });
+
+  it('refills the fields from the record when the hand changes: an imperial height typed as 70 shows 70.00', async () => {
+    const { userBloc } = await showProfile({ personalUnits: 'Imperial' });
+    fireEvent.change(screen.getByLabelText('Height'), { target: { value: '70' } });
+    fireEvent.click(screen.getByRole('radio', { name: 'Left' }));
+    expect(screen.getByLabelText('Height')).toHaveValue('70.00');
+    expect(screen.getByText('Choose the player mode: Left')).toBeInTheDocument();
+    expect(screen.getByText('Your watch should be worn as close as possible to your hand on your right wrist')).toBeInTheDocument();
+    expect(userBloc.currentUser!.profile.height).toBeCloseTo(177.8, 10);
+  });
+
+  it('choosing the hand already set raises no change', async () => {
+    await showProfile();
+    expect(screen.getByRole('radio', { name: 'Right' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('radio', { name: 'Right' }));
+    expect(saveButton()).not.toBeInTheDocument();
+  });
+
+  it('picks a birthday from 1 January 1900 up to today and refuses a later one', async () => {
+    const { userBloc } = await showProfile();
+    const birthday = screen.getByLabelText('Birthday');
+    expect(screen.getByText('Select date')).toBeInTheDocument();
+    expect([birthday.getAttribute('min'), birthday.getAttribute('max')]).toEqual(['1900-01-01', format(new Date(), 'yyyy-MM-dd')]);
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    fireEvent.change(birthday, { target: { value: format(tomorrow, 'yyyy-MM-dd') } });
+    expect(screen.getByText('Select date')).toBeInTheDocument();
+    fireEvent.change(birthday, { target: { value: '1990-05-17' } });
+    expect(screen.getByText('17-05-1990')).toBeInTheDocument();
+    expect(userBloc.currentUser!.profile.birthday).toEqual(new Date(1990, 4, 17));
+  });
+
+  it('uploads a picked avatar at once and keeps its address for the save; no pick changes nothing', async () => {
+    const picks: (PictureFile | null)[] = [null, makePicture('me.jpg')];
+    const { storage } = await showProfile({ pickPicture: async () => picks.shift()! });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    expect(storage.uploads).toHaveLength(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    expect(storage.uploads.map((upload) => upload.file.name)).toEqual(['me.jpg']);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => storage.uploads[0].finish('https://example.com/new.jpg'));
+    expect(screen.getByRole('button', { name: 'Change avatar' }).querySelector('img')).toHaveAttribute('src', 'https://example.com/new.jpg');
+    expect(saveButton()).toBeInTheDocument();
+  });
+});
