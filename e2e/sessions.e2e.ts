@@ -177,53 +177,72 @@ test('Home\u2019s statistics card shows the week as a small radar and opens the 
 });
 
 test('three shots made on the shot screen are found in today\u2019s stack and replay to their stored values', async ({ page }) => {
-  const email = `fay.${Date.now()}@example.com`;
-  const uid = await registerNewUser(page, 'Fay Replay', email);
+  test.setTimeout(180_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const uid = await registerNewUser(page, 'Fay Replay', `fay.${Date.now()}@example.com`);
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'Practice', exact: true }).click();
-  test.skip(
-    await page.getByText('The shot screen is not built yet.').isVisible(),
-    'The shot screen is still the empty place: nothing is played or stored there yet.',
-  );
-  // The first live screen of a run shows the watch page once.
-  const watchPage = page.getByRole('button', { name: 'Back', exact: true });
+  // The first Practice of a run shows the watch page once.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
+
   await page.getByRole('button', { name: 'Show watch' }).click();
-  for (let shot = 1; shot <= 3; shot++) {
-    await page.getByRole('button', { name: 'Good swing' }).click();
-    await expect(page.getByRole('status')).toContainText('last shot', { timeout: 15_000 });
-    await expect(page.getByRole('status')).not.toContainText('swinging', { timeout: 15_000 });
-    await expect.poll(async () => (await storedShots(uid)).length, { timeout: 10_000 }).toBe(shot);
+  const swings = ['Good swing', 'Slice', 'Fast backswing'];
+  for (const [index, swing] of swings.entries()) {
+    await page.getByRole('button', { name: swing }).click();
+    await expect.poll(async () => (await storedShots(uid)).length, { timeout: 20_000 }).toBe(index + 1);
+    await expect(page.getByRole('button', { name: 'Good swing' })).toBeEnabled({ timeout: 20_000 });
   }
   await page.getByRole('button', { name: 'Hide watch' }).click();
-  while (await page.getByRole('heading', { name: 'Home' }).isHidden()) await watchPage.first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  const stored = await storedShots(uid);
 
-  await page.getByRole('button', { name: 'Sessions' }).click();
+  const openSessions = async () => {
+    await page.getByRole('button', { name: 'Sessions' }).click();
+    await expect(page.getByTestId('shot-stack')).toHaveCount(1);
+  };
+  await openSessions();
   const stack = page.getByTestId('shot-stack');
-  await expect(stack).toHaveCount(1);
   await expect(stack.getByTestId('shot-row')).toHaveCount(3);
   await stack.getByRole('button', { name: 'Expand' }).first().click();
   await expect(stack).toHaveAttribute('data-expanded', 'true');
   await stack.getByRole('button', { name: 'Collapse' }).first().click();
   await expect(stack).toHaveAttribute('data-expanded', 'false');
 
-  const stored = (await storedShots(uid))[0];
-  const open = page.getByRole('button', { name: /^Open the shot of / }).first();
-  const title = ((await open.getAttribute('aria-label')) ?? '').replace('Open the shot of ', '');
-  await open.click();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  const speed = String(stored.speed);
-  await expect(page.getByText('SPEED').locator('..')).toContainText(speed, { timeout: 15_000 });
-  const backswing = page.getByText('BACKSWING').locator('..');
-  const downswing = page.getByText('DOWNSWING').locator('..');
-  await expect(backswing).toContainText(String(stored.backswingTime));
-  await expect(downswing).toContainText(String(stored.swingTime));
-  // Stored in metres; shown in the user's unit (yards by default) with the shot's own bag percents.
-  const percents = Number(stored.adjustment ?? 0) + Number(stored.ball ?? 0);
-  const shownValue = (metres: number) => {
-    const yards = Math.round(metres * 1.094);
-    return percents === 0 ? yards : Math.trunc(yards + (yards * percents) / 100);
+  /** Opens card `index` of the spread stack and waits until its replay shows the shot's stored values. */
+  const replay = async (index: number) => {
+    // The page stays under the shot screen, and its stack as it was.
+    if ((await stack.getAttribute('data-expanded')) !== 'true') await stack.getByRole('button', { name: 'Expand' }).first().click();
+    const open = stack.getByRole('button', { name: /^Open the shot of / }).nth(index);
+    const title = ((await open.getAttribute('aria-label')) ?? '').replace('Open the shot of ', '');
+    await open.click();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    const shot = stored[index];
+    // Yards for the new user, with the shot's own bag percents (the new bag's ball is 15 %).
+    const percents = Number(shot.adjustment ?? 0) + Number(shot.ball ?? 0);
+    const shown = (metres: number) => {
+      const yards = Math.round(metres * 1.094);
+      return percents === 0 ? yards : Math.trunc(yards + (yards * percents) / 100);
+    };
+    const time = (seconds: number) => (Number.isInteger(seconds) ? `${seconds}.0` : String(seconds));
+    await expect(page.getByTestId('speed-ring')).toHaveText(`${shot.speed}SPEED`, { timeout: 15_000 });
+    await expect(page.getByTestId('backswing-value')).toHaveText(time(Number(shot.backswingTime)));
+    await expect(page.getByTestId('swing-value')).toHaveText(time(Number(shot.swingTime)));
+    await expect(page.getByTestId('carry-value')).toHaveText(`${shown(Number(shot.carry))} YDcarry`);
+    await expect(page.getByTestId('distance-value')).toHaveText(`${shown(Number(shot.distance))} YDdistance`);
   };
-  await expect(page.getByText(`${shownValue(Number(stored.carry))} YD`, { exact: true })).toBeVisible();
-  await expect(page.getByText(`${shownValue(Number(stored.distance))} YD`, { exact: true })).toBeVisible();
-  await saveScreenshot(page, 'stored-shot-replayed', { colorScheme: 'light', dir: SCREENS });
+  for (const index of [0, 1, 2]) {
+    await replay(index);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Sessions' })).toBeVisible();
+  }
+
+  await replay(1);
+  await bothThemes(page, 'stored-shot-replayed', async () => {
+    await openSessions();
+    await replay(1);
+  });
+  expect(pageErrors).toEqual([]);
 });
