@@ -239,10 +239,15 @@ test('three shots made on the shot screen are found in today\u2019s stack and re
     await expect(page.getByRole('heading', { name: 'Sessions' })).toBeVisible();
   }
 
-  await replay(1);
+  // The follow-through's samples come after the values: a picture of the finished replay waits for them.
+  const finished = async () => {
+    await replay(1);
+    await page.waitForTimeout(2_500);
+  };
+  await finished();
   await bothThemes(page, 'stored-shot-replayed', async () => {
     await openSessions();
-    await replay(1);
+    await finished();
   });
   expect(pageErrors).toEqual([]);
 });
