@@ -1,4 +1,4 @@
-import type { PaintCanvas, PaintSize } from '../../platform/toolkit/CustomPaint';
+import type { PaintCanvas, PaintSize, PaintTextCanvas } from '../../platform/toolkit/PaintCanvas';
 
 export interface PaintPoint {
   readonly x: number;
@@ -39,7 +39,7 @@ export function axisPoint(centre: PaintPoint, angleStep: number, index: number, 
 }
 
 /** Breaks `text` into lines no wider than `maxWidth`, at its line breaks, at spaces and, for a word too long, inside it. */
-export function wrapText(canvas: PaintCanvas, text: string, maxWidth: number): string[] {
+export function wrapText(canvas: PaintTextCanvas, text: string, maxWidth: number): string[] {
   const lines: string[] = [];
   const fits = (line: string) => canvas.measureText(line).width <= maxWidth;
   for (const paragraph of text.split('\n')) {
@@ -88,7 +88,7 @@ export interface LabelText {
 }
 
 /** A label's lines and where its top-left corner goes beside `vertex`; null at the centre. */
-function layoutLabel(canvas: PaintCanvas, centre: PaintPoint, label: string, vertex: PaintPoint, text: LabelText): LabelLayout | null {
+function layoutLabel(canvas: PaintTextCanvas, centre: PaintPoint, label: string, vertex: PaintPoint, text: LabelText): LabelLayout | null {
   const lines = label === '' ? [] : wrapText(canvas, label, text.width).slice(0, text.maxLines);
   const width = lines.reduce((widest, line) => Math.max(widest, canvas.measureText(line).width), 0);
   const height = lines.length * text.size * LINE_HEIGHT;
@@ -139,7 +139,7 @@ export const PaintUtils = {
 
   /** Each label beside its vertex, in `text`'s size, width and lines, centred on its lines. */
   drawLabels(
-    canvas: PaintCanvas,
+    canvas: PaintTextCanvas,
     centre: PaintPoint,
     labels: readonly string[],
     vertices: readonly PaintPoint[],

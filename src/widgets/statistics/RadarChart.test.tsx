@@ -31,7 +31,7 @@ describe('the radar chart checks', () => {
     render(
       <div>
         <h1>Around</h1>
-        <RadarChart values={[10, 120, 0, 0, 0]} labels={five} maxValue={100} fillColor="#00ee0a" strokeColor="#246b42" />
+        <RadarChart values={[10, 120, 0, 0, 0]} labels={five} maxValue={100} fillColor="#00ee0a" strokeColor="#246b42" label="Chart" />
       </div>,
     );
     expect(screen.getByRole('heading', { name: 'Around' })).toBeInTheDocument();

@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
 import { CrashBoundary } from '../../platform/crash/CrashBoundary';
-import { CustomPaint, type PaintSize } from '../../platform/toolkit/CustomPaint';
+import type { PaintSize } from '../../platform/toolkit/PaintCanvas';
+import { PaintedCanvas } from '../../platform/toolkit/PaintedCanvas';
 import { RadarChartPainter } from './RadarChartPainter';
 
 export interface RadarChartProps {
@@ -20,7 +20,7 @@ export interface RadarChartProps {
   maxLinesForLabels?: number;
   chartRadiusFactor?: number;
   /** What the chart shows, for screen readers. */
-  label?: string;
+  label: string;
 }
 
 /** Room beside the paint area for the labels next to the outer ring. */
@@ -40,27 +40,30 @@ function RadarChartView(props: RadarChartProps) {
   const textScaleFactor = props.textScaleFactor ?? 0.04;
   const chartRadiusFactor = props.chartRadiusFactor ?? 0.8;
   const { maxLinesForLabels } = props;
-  const painter = useMemo(
-    () =>
-      new RadarChartPainter({
-        values,
-        labels,
-        maxValue,
-        fillColor,
-        strokeColor,
-        labelColor,
-        textScaleFactor,
-        maxLinesForLabels,
-        chartRadiusFactor,
-        dataFraction: 1.0,
-        outlineFraction: 1.0,
-      }),
-    [values, labels, maxValue, fillColor, strokeColor, labelColor, textScaleFactor, maxLinesForLabels, chartRadiusFactor],
-  );
+  // Painted anew with each build, so new values and another theme's colours always show.
+  const painter = new RadarChartPainter({
+    values,
+    labels,
+    maxValue,
+    fillColor,
+    strokeColor,
+    labelColor,
+    textScaleFactor,
+    maxLinesForLabels,
+    chartRadiusFactor,
+    dataFraction: 1.0,
+    outlineFraction: 1.0,
+  });
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: 8 }}>
       <div style={size === undefined ? { width: '100%', height: '100%' } : { width: size.width, height: size.height }}>
-        <CustomPaint painter={painter} overflow={LABEL_OVERFLOW} label={label} />
+        <PaintedCanvas
+          paint={(canvas, paintSize) => painter.paint(canvas, paintSize)}
+          overflowX={LABEL_OVERFLOW}
+          overflowTop={LABEL_OVERFLOW}
+          overflowBottom={LABEL_OVERFLOW}
+          label={label}
+        />
       </div>
     </div>
   );

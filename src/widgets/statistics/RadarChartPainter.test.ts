@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCanvas } from '../../../test/fixtures/canvas';
+import { type DrawnShape, RecordingCanvas } from '../../../test/fixtures/recordingCanvas';
 import { labelCorner, PaintUtils } from './PaintUtils';
 import { RadarChartPainter, type RadarChartPainterOptions } from './RadarChartPainter';
 
@@ -19,44 +19,49 @@ function painter(options: Partial<RadarChartPainterOptions> = {}): RadarChartPai
   });
 }
 
+type Path = Extract<DrawnShape, { kind: 'path' }>;
+
 function paint(options: Partial<RadarChartPainterOptions>, width: number, height: number, charWidth?: number) {
   const canvas = new RecordingCanvas(charWidth);
   painter(options).paint(canvas, { width, height });
-  return canvas;
+  const paths = canvas.shapes.filter((shape): shape is Path => shape.kind === 'path');
+  return { paths, texts: canvas.texts };
 }
 
+/** A path's corners as points. */
+const corners = (path: Path) => path.points.map(([x, y]) => ({ x, y }));
 const distance = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 
 describe('the radar drawing', () => {
   it('on 300 x 200 fills five rings of circumradius 80 to 16 around (150, 100), outer first, then strokes the values', () => {
     const canvas = paint({}, 300, 200);
     const centre = { x: 150, y: 100 };
-    const rings = canvas.paths.filter((path) => path.op === 'fill');
+    const rings = canvas.paths.filter((path) => path.style === 'fill');
     expect(rings).toHaveLength(5);
     for (const ring of rings) {
-      expect(ring).toMatchObject({ closed: true, style: 'rgba(0, 235, 136, 0.2)' });
+      expect(ring.color).toBe('rgba(0, 235, 136, 0.2)');
       expect(ring.points).toHaveLength(5);
     }
     rings.forEach((ring, k) => {
-      for (const point of ring.points) expect(distance(point, centre)).toBeCloseTo(80 - 16 * k, 9);
+      for (const point of corners(ring)) expect(distance(point, centre)).toBeCloseTo(80 - 16 * k, 9);
     });
-    expect(rings[0].points[0]).toEqual({ x: 150, y: 20 });
+    expect(corners(rings[0])[0]).toEqual({ x: 150, y: 20 });
 
-    const values = canvas.paths.filter((path) => path.op === 'stroke');
+    const values = canvas.paths.filter((path) => path.style === 'stroke');
     expect(values).toHaveLength(1);
-    expect(values[0]).toMatchObject({ closed: true, style: '#246b42', lineWidth: 1.5 });
-    for (const point of values[0].points) expect(distance(point, centre)).toBeCloseTo(40, 9);
+    expect(values[0]).toMatchObject({ color: '#246b42', width: 1.5 });
+    for (const point of corners(values[0])) expect(distance(point, centre)).toBeCloseTo(40, 9);
     // Rings, then the values polygon.
-    expect(canvas.paths.map((path) => path.op)).toEqual(['fill', 'fill', 'fill', 'fill', 'fill', 'stroke']);
+    expect(canvas.paths.map((path) => path.style)).toEqual(['fill', 'fill', 'fill', 'fill', 'fill', 'stroke']);
   });
 
   it('puts a value of 100 on axis 0 at the top vertex, and all-zero values on the centre', () => {
-    const top = paint({ values: [100, 0, 0, 0, 0] }, 300, 200).paths.at(-1)!;
-    expect(top.points[0]).toEqual({ x: 150, y: 20 });
-    for (const point of top.points.slice(1)) expect(point).toEqual({ x: 150, y: 100 });
+    const top = corners(paint({ values: [100, 0, 0, 0, 0] }, 300, 200).paths.at(-1)!);
+    expect(top[0]).toEqual({ x: 150, y: 20 });
+    for (const point of top.slice(1)) expect(point).toEqual({ x: 150, y: 100 });
     const zero = paint({ values: [0, 0, 0, 0, 0] }, 300, 200);
-    for (const point of zero.paths.at(-1)!.points) expect(point).toEqual({ x: 150, y: 100 });
-    expect(zero.paths.filter((path) => path.op === 'fill')).toHaveLength(5);
+    for (const point of corners(zero.paths.at(-1)!)) expect(point).toEqual({ x: 150, y: 100 });
+    expect(zero.paths.filter((path) => path.style === 'fill')).toHaveLength(5);
   });
 
   it('sizes the labels by the paint size and the text scale, and limits their lines by the height', () => {
@@ -70,7 +75,7 @@ describe('the radar drawing', () => {
   it('puts each label beside its vertex: centred above the top one, right of the right ones, left of the left ones', () => {
     // 304 x 406 as on a 390 x 844 screen; 7 units a character, 14.2 px text, lines 14.2 x 1.219 high.
     const canvas = paint({ labels: ['Strength', 'Work\nrate', 'Speed', 'Accuracy', 'Tempo'], maxLinesForLabels: 2 }, 304, 406);
-    const outer = canvas.paths[0].points;
+    const outer = corners(canvas.paths[0]);
     const line = 14.2 * 1.219;
     const ascent = 14.2 * 0.968;
     const at = (text: string) => canvas.texts.find((drawn) => drawn.text === text)!;
@@ -116,12 +121,5 @@ describe('the radar drawing', () => {
     ['at the centre', { x: 50, y: 50 }, null],
   ])('a vertex %s of the centre puts a 26 x 20 label there', (_case, vertex, corner) => {
     expect(labelCorner(vertex, { x: 50, y: 50 }, 26, 20)).toEqual(corner);
-  });
-
-  it('paints again for other values or colours, not for the same chart', () => {
-    expect(painter().shouldRepaint(painter())).toBe(false);
-    expect(painter({ values: [1, 2, 3, 4, 5] }).shouldRepaint(painter())).toBe(true);
-    expect(painter({ strokeColor: '#00ee0a' }).shouldRepaint(painter())).toBe(true);
-    expect(painter({ dataFraction: 0.5 }).shouldRepaint(painter())).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import type { PaintCanvas, PaintSize, Painter } from '../../platform/toolkit/CustomPaint';
+import type { PaintSize, PaintTextCanvas } from '../../platform/toolkit/PaintCanvas';
 import { axisPoint, PaintUtils } from './PaintUtils';
 
 export interface RadarChartPainterOptions {
@@ -21,19 +21,11 @@ export interface RadarChartPainterOptions {
   readonly outlineFraction: number;
 }
 
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((value, index) => value === b[index]);
-}
-
 /** Draws the rings, then the values polygon, then the labels. */
-export class RadarChartPainter implements Painter {
+export class RadarChartPainter {
   constructor(readonly options: RadarChartPainterOptions) {}
 
-  get dataFraction(): number {
-    return this.options.dataFraction;
-  }
-
-  paint(canvas: PaintCanvas, size: PaintSize): void {
+  paint(canvas: PaintTextCanvas, size: PaintSize): void {
     const { values, labels, maxValue, strokeColor, labelColor, textScaleFactor, chartRadiusFactor, dataFraction, outlineFraction } =
       this.options;
     const count = values.length;
@@ -50,23 +42,5 @@ export class RadarChartPainter implements Painter {
       maxLines: this.options.maxLinesForLabels ?? PaintUtils.getDefaultMaxLinesForLabels(size),
     };
     PaintUtils.drawLabels(canvas, centre, labels, outer, text, labelColor);
-  }
-
-  /** Anything drawn differs: new values or a theme's other colours must not leave the old chart on screen. */
-  shouldRepaint(old: RadarChartPainter): boolean {
-    const a = this.options;
-    const b = old.options;
-    return (
-      a.dataFraction !== b.dataFraction ||
-      a.outlineFraction !== b.outlineFraction ||
-      !sameList(a.values, b.values) ||
-      !sameList(a.labels, b.labels) ||
-      a.maxValue !== b.maxValue ||
-      a.strokeColor !== b.strokeColor ||
-      a.labelColor !== b.labelColor ||
-      a.textScaleFactor !== b.textScaleFactor ||
-      a.maxLinesForLabels !== b.maxLinesForLabels ||
-      a.chartRadiusFactor !== b.chartRadiusFactor
-    );
   }
 }

@@ -65,6 +65,7 @@ export function StatisticsWidget({ userBloc }: StatisticsWidgetProps) {
             maxValue={100}
             fillColor={STATISTICS_FILL_COLOR}
             strokeColor={statisticsStrokeColor(theme)}
+            label="The week’s scores"
           />
         </Hero>
       </div>
