@@ -1,6 +1,5 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import calendarIcon from '../../assets/calendar.svg';
-import cardBackground from '../../assets/card_background.svg';
 import { CalendarController } from '../../blocs/controllers/CalendarController';
 import { SessionsScreenController } from '../../blocs/controllers/SessionsScreenController';
 import type { UserBloc } from '../../blocs/UserBloc';
@@ -8,10 +7,8 @@ import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import type { BaseHit } from '../../services/BaseHit';
 import { HitService } from '../../services/HitService';
-import { AssetIcon } from '../../widgets/main/AssetIcon';
-import { OfflineWidget } from '../../widgets/main/OfflineWidget';
-import { PremiumLogo } from '../../widgets/main/PremiumLogo';
 import { ProgressSpinner } from '../../widgets/main/ProgressSpinner';
+import { TabHeaderWidget } from '../../widgets/main/TabHeaderWidget';
 import { CalendarWidget } from '../../widgets/session/CalendarWidget';
 import { StackedListWidget } from '../../widgets/session/StackedListWidget';
 import { YearSelector } from '../../widgets/session/YearSelector';
@@ -78,45 +75,11 @@ const SessionsHeader = memo(function SessionsHeader({ calendar }: { calendar: Ca
   const years = useSubject(calendar.years);
   return (
     <div className="sessions-top">
-      <header style={styles.header}>
-        <div style={styles.titleRow}>
-          <div style={{ width: 26, flexShrink: 0 }} />
-          <AssetIcon src={calendarIcon} size={24} color="#ffffff" />
-          <div style={{ width: 14, flexShrink: 0 }} />
-          <h1 className="text-headline5" style={styles.title}>
-            Sessions
-          </h1>
-          <OfflineWidget />
-          <div style={{ width: 8, flexShrink: 0 }} />
-          <PremiumLogo />
-          <div style={{ width: 30, flexShrink: 0 }} />
-        </div>
+      <TabHeaderWidget icon={calendarIcon} title="Sessions" centredTitle>
         <div style={{ height: 20 }} />
-        <div style={styles.yearBar}>{years !== undefined && <YearSelector calendar={calendar} years={years} />}</div>
-      </header>
+        <div style={{ height: 30, padding: '0 4px' }}>{years !== undefined && <YearSelector calendar={calendar} years={years} />}</div>
+      </TabHeaderWidget>
       <CalendarWidget calendar={calendar} />
     </div>
   );
 });
-
-const styles: Record<string, CSSProperties> = {
-  header: {
-    paddingTop: 40,
-    paddingBottom: 12,
-    background: `url("${cardBackground}") center / 100% 100% no-repeat`,
-    // The feedback logo and the offline mark take the header's light colour.
-    ['--button-text' as string]: '#ffffff',
-  },
-  titleRow: { display: 'flex', alignItems: 'center', height: 35 },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    margin: 0,
-    color: '#ffffff',
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-  yearBar: { height: 30, padding: '0 30px', boxSizing: 'border-box' },
-};
