@@ -13,6 +13,15 @@ interface DayCellProps {
 
 const cellText: CSSProperties = { fontSize: 20, lineHeight: '26px' };
 
+/** A day's initial above its number, centred in the row's height. */
+const cellColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'center',
+  height: '100%',
+};
+
 function onlyEntry(map: ReadonlyMap<number, string>): [number, string] {
   return map.entries().next().value!;
 }
@@ -26,14 +35,6 @@ function DayCell({ day, weekday, label, onTap }: DayCellProps) {
     </button>
   );
 }
-
-const cellColumn: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  alignItems: 'center',
-  height: '100%',
-};
 
 /**
  * The day row: the previous day, the chosen one on the accent colour, then
