@@ -47,7 +47,11 @@ export function SessionsScreen({ userBloc, hits }: SessionsScreenProps) {
 
   let content;
   if (event === undefined) {
-    content = <ProgressSpinner inline />;
+    content = (
+      <div className="sessions-message">
+        <ProgressSpinner />
+      </div>
+    );
   } else if (event.error !== undefined || event.shots.size === 0) {
     content = (
       <p className="text-headline5 sessions-message">{event.error ?? 'No activity in selected day'}</p>

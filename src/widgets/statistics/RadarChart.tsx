@@ -77,7 +77,7 @@ function RadarChartView(props: RadarChartProps) {
  */
 export function RadarChart(props: RadarChartProps) {
   return (
-    <CrashBoundary fallback={<div data-testid="radar-chart-empty" style={{ width: '100%', height: '100%' }} />}>
+    <CrashBoundary fallback={() => <div data-testid="radar-chart-empty" style={{ width: '100%', height: '100%' }} />}>
       <RadarChartView {...props} />
     </CrashBoundary>
   );
