@@ -7,7 +7,7 @@ import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
 import { useProvided } from '../../platform/toolkit/Provider';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
-import { ShotInfoScreen } from '../../screens/main/shot/ShotInfoScreen';
+import { ShotInfoScreen } from '../../screens/lazyScreens';
 import { storedShotTitle } from '../../screens/main/shot/ShotInfoScreenState';
 import type { BaseHit } from '../../services/BaseHit';
 import { getClubInfoFromString } from '../../services/models/ClubInfo';

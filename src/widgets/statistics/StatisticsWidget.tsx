@@ -4,7 +4,7 @@ import { Hero } from '../../platform/toolkit/Hero';
 import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
 import { useTheme } from '../../platform/toolkit/useTheme';
-import { StatisticsScreen } from '../../screens/main/statistics/StatisticsScreen';
+import { StatisticsScreen } from '../../screens/lazyScreens';
 import { RadarChart } from './RadarChart';
 import { STATISTICS_FILL_COLOR, STATISTICS_HERO, statisticsStrokeColor } from './statisticsChartColors';
 
