@@ -1,35 +1,48 @@
-/** The Firestore emulator's documents, reached past the rules as the back end's owner. */
-export const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
+import { expect } from '@playwright/test';
 
-/** The user id of the account record with `email`, read past the rules. */
+/** The Firestore emulator's documents, written and read as their owner, past the rules, as the back end does. */
+export const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
+const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+type Value = string | number | boolean | null | Date | readonly Value[] | { readonly [key: string]: Value };
+
+/** A value in the REST form; whole numbers stay whole, other numbers are doubles. */
+function encode(value: Value): Record<string, unknown> {
+  if (value === null) return { nullValue: null };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
+  return { mapValue: { fields: fields(value as { readonly [key: string]: Value }) } };
+}
+
+function fields(data: { readonly [key: string]: Value }): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, encode(value)]));
+}
+
+export interface Document {
+  readonly path: string;
+  readonly data: { readonly [key: string]: Value };
+}
+
+/** Writes the documents in commits of at most 500. */
+export async function writeDocuments(documents: readonly Document[]): Promise<void> {
+  const root = FIRESTORE.slice(FIRESTORE.indexOf('projects/'));
+  for (let start = 0; start < documents.length; start += 500) {
+    const writes = documents.slice(start, start + 500).map(({ path, data }) => ({ update: { name: `${root}/${path}`, fields: fields(data) } }));
+    const response = await fetch(`${FIRESTORE}:commit`, { method: 'POST', headers: OWNER, body: JSON.stringify({ writes }) });
+    expect(response.ok, await response.clone().text()).toBe(true);
+  }
+}
+
+/** The user id of the account record with `email`. */
 export async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
+  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: OWNER });
   const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
   const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
   if (!record) throw new Error(`No account record for ${email}`);
   return record.name.split('/').at(-1)!;
-}
-
-/** A value of a stored document: text, number, flag, time, or a list of them. */
-export type StoredValue = string | number | boolean | Date | readonly StoredValue[];
-
-function encode(value: StoredValue): Record<string, unknown> {
-  if (Array.isArray(value)) return { arrayValue: { values: value.map((item: StoredValue) => encode(item)) } };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'string') return { stringValue: value };
-  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-}
-
-/** Writes a document as the back end does, past the rules. */
-export async function storeAsBackEnd(path: string, data: Record<string, StoredValue>): Promise<void> {
-  const fields = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, encode(value)]));
-  const response = await fetch(`${FIRESTORE}/${path}`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-  if (!response.ok) throw new Error(`Storing ${path} failed: ${response.status} ${await response.text()}`);
 }
 
 /** A round picture with a letter, drawn inline so nothing is fetched. */
@@ -38,4 +51,20 @@ export function letterAvatar(letter: string, colour: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><circle cx="30" cy="30" r="30" fill="${colour}"/>` +
     `<text x="30" y="40" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+/** The user's stored shots, oldest first, as plain values (numbers, texts, times in ms). */
+export async function storedShots(uid: string): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${FIRESTORE}/hits/${uid}/items?pageSize=1000`, { headers: OWNER });
+  const body = (await response.json()) as { documents?: { fields: Record<string, Record<string, unknown>> }[] };
+  const decode = (value: Record<string, unknown>): unknown => {
+    if ('integerValue' in value) return Number(value.integerValue);
+    if ('doubleValue' in value) return value.doubleValue;
+    if ('timestampValue' in value) return Date.parse(String(value.timestampValue));
+    if ('nullValue' in value) return null;
+    return Object.values(value)[0];
+  };
+  return (body.documents ?? [])
+    .map((document) => Object.fromEntries(Object.entries(document.fields).map(([key, value]) => [key, decode(value)])))
+    .sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
 }

@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { hideWatch, registerAndOpenHome, showWatch } from './appSteps';
-import { FIRESTORE, type StoredValue, letterAvatar, storeAsBackEnd, uidOf } from './backEnd';
+import { hideWatch, registerNewUser, showWatch } from './appSteps';
+import { type Document, FIRESTORE, letterAvatar, uidOf, writeDocuments } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -24,12 +24,6 @@ async function newPhone(browser: Browser, theme: ColorScheme = 'light'): Promise
 }
 
 const pageErrors = (page: Page): string[] => (page as Page & { errors?: string[] }).errors ?? [];
-
-/** A new account, registered, out of the tutorial and on Home. */
-async function registerNew(page: Page, name: string, email: string): Promise<void> {
-  await page.goto('/');
-  await registerAndOpenHome(page, name, email);
-}
 
 /** The first name, unique to the run: cards and rankings show first names only. */
 function playerName(first: string, run: string): string {
@@ -154,8 +148,8 @@ test('two new players duel closest to the pin as friends, and both follow it to 
   const briName = playerName('Bri', run);
   const ann = await newPhone(browser);
   const bri = await newPhone(browser);
-  await registerNew(ann, `${annName} Fairway`, `ann.${run}@example.com`);
-  await registerNew(bri, `${briName} Bunker`, `bri.${run}@example.com`);
+  await registerNewUser(ann, `${annName} Fairway`, `ann.${run}@example.com`);
+  await registerNewUser(bri, `${briName} Bunker`, `bri.${run}@example.com`);
   await makeFriends(ann, bri, briName);
 
   // Ann makes the challenge from her empty matches.
@@ -214,10 +208,6 @@ test('two new players duel closest to the pin as friends, and both follow it to 
     [bri, annName, 'Who win: YOU', briScore, annScore],
     [ann, briName, 'Who win: YOUR OPPONENT', annScore, briScore],
   ] as const) {
-    if (page === ann) {
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await openMatches(page);
-    }
     const closed = card(section(page, 'History'), other);
     await expect(closed).toContainText('closed');
     await closed.getByRole('button', { name: 'Check' }).click();
@@ -247,8 +237,8 @@ test('a longest drive shared by code: the creator reaches the share page, the ot
   const cyName = playerName('Cy', run);
   const cy = await newPhone(browser);
   const dee = await newPhone(browser);
-  await registerNew(cy, `${cyName} Links`, `cy.${run}@example.com`);
-  await registerNew(dee, `${playerName('Dee', run)} Green`, `dee.${run}@example.com`);
+  await registerNewUser(cy, `${cyName} Links`, `cy.${run}@example.com`);
+  await registerNewUser(dee, `${playerName('Dee', run)} Green`, `dee.${run}@example.com`);
 
   await openMatches(cy);
   await section(cy, 'My invite').getByRole('button', { name: 'Create' }).click();
@@ -336,8 +326,8 @@ test('a public challenge is found in the public list and played; giving up on th
   const fayName = playerName('Fay', run);
   const eli = await newPhone(browser);
   const fay = await newPhone(browser);
-  await registerNew(eli, `${eliName} Tee`, `eli.${run}@example.com`);
-  await registerNew(fay, `${fayName} Rough`, `fay.${run}@example.com`);
+  await registerNewUser(eli, `${eliName} Tee`, `eli.${run}@example.com`);
+  await registerNewUser(fay, `${fayName} Rough`, `fay.${run}@example.com`);
 
   await openMatches(eli);
   await section(eli, 'My invite').getByRole('button', { name: 'Create' }).click();
@@ -405,8 +395,7 @@ for (const theme of ['light', 'dark'] as const) {
     const shoot = (name: string) => saveScreenshot(page, name, { colorScheme: theme, dir: SCREENS });
     const run = Date.now().toString(36);
     const email = `gus.${theme}.${run}@example.com`;
-    await registerNew(page, 'Gus Sandtrap', email);
-    const me = await uidOf(email);
+    const me = await registerNewUser(page, 'Gus Sandtrap', email);
 
     // Three other players, and a challenge for every section.
     const [mia, tom, zoe] = ['maya', 'theo', 'zara'].map((name) => `${name}-${theme}-${run}`);
@@ -415,25 +404,32 @@ for (const theme of ['light', 'dark'] as const) {
       [tom, 'Theo', 'Birdie', '#8c3b5b', 14.5],
       [zoe, 'Zara', 'Eagle', '#5b8c3b', 21],
     ] as const;
-    for (const [uid, name, surname, colour, handicap] of players) {
-      await storeAsBackEnd(`leaderboards/${uid}`, {
-        name,
-        surname,
-        avatarUrl: letterAvatar(name[0], colour),
-        longestDrivePoints: 250,
-        closestToPinPoints: 300,
-        longestDriveWins: 2,
-        closestToPinWins: 1,
-      });
-      await storeAsBackEnd(`publicProfiles/${uid}`, { name, surname, handicap, avatarUrl: letterAvatar(name[0], colour), searchPhrase: `${name} ${surname}`.toLowerCase() });
-    }
+    const documents = players.flatMap(([uid, name, surname, colour, handicap]): Document[] => [
+      {
+        path: `leaderboards/${uid}`,
+        data: {
+          name,
+          surname,
+          avatarUrl: letterAvatar(name[0], colour),
+          longestDrivePoints: 250,
+          closestToPinPoints: 300,
+          longestDriveWins: 2,
+          closestToPinWins: 1,
+        },
+      },
+      {
+        path: `publicProfiles/${uid}`,
+        data: { name, surname, handicap, avatarUrl: letterAvatar(name[0], colour), searchPhrase: `${name} ${surname}`.toLowerCase() },
+      },
+    ]);
     const day = (offset: number) => new Date(Date.now() - offset * 3_600_000);
-    const challenge = (id: string, data: Record<string, StoredValue>) =>
-      storeAsBackEnd(`challenges/${id}-${theme}-${run}`, { userResults: [], opponentResults: [], isPublic: false, ...data });
-    await challenge('own', { userId: me, opponentId: '', code: 'GUS42', target: 120, status: 1, createdAt: day(1), userResults: [118.4, 126, 121.25, 99, 119.5] });
-    await challenge('invite', { userId: mia, opponentId: me, code: 'MIA11', target: 0, status: 2, createdAt: day(2), userResults: [231.4, 245.12, 240, 228, 250.3] });
-    await challenge('active', { userId: tom, opponentId: me, code: 'TOM22', target: 150, status: 3, createdAt: day(3), userResults: [148, 152.5, 160, 139, 151] });
-    await challenge('won', {
+    const challenge = (id: string, data: Document['data']): void => {
+      documents.push({ path: `challenges/${id}-${theme}-${run}`, data: { userResults: [], opponentResults: [], isPublic: false, ...data } });
+    };
+    challenge('own', { userId: me, opponentId: '', code: 'GUS42', target: 120, status: 1, createdAt: day(1), userResults: [118.4, 126, 121.25, 99, 119.5] });
+    challenge('invite', { userId: mia, opponentId: me, code: 'MIA11', target: 0, status: 2, createdAt: day(2), userResults: [231.4, 245.12, 240, 228, 250.3] });
+    challenge('active', { userId: tom, opponentId: me, code: 'TOM22', target: 150, status: 3, createdAt: day(3), userResults: [148, 152.5, 160, 139, 151] });
+    challenge('won', {
       userId: me,
       opponentId: zoe,
       code: 'WON33',
@@ -446,8 +442,9 @@ for (const theme of ['light', 'dark'] as const) {
       userChallengeResult: 271,
       opponentChallengeResult: 265,
     });
-    await challenge('refused', { userId: mia, opponentId: me, code: 'REF44', target: 90, status: 4, createdAt: day(20), userResults: [88, 91, 95, 90, 86] });
-    await challenge('public', { userId: zoe, opponentId: '', code: 'PUB55', target: 0, status: 1, isPublic: true, createdAt: day(4), userResults: [244, 251.6, 238, 249, 247] });
+    challenge('refused', { userId: mia, opponentId: me, code: 'REF44', target: 90, status: 4, createdAt: day(20), userResults: [88, 91, 95, 90, 86] });
+    challenge('public', { userId: zoe, opponentId: '', code: 'PUB55', target: 0, status: 1, isPublic: true, createdAt: day(4), userResults: [244, 251.6, 238, 249, 247] });
+    await writeDocuments(documents);
 
     await openHub(page);
     await shoot('challenge-hub');

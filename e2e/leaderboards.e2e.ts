@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hideWatch, signInAsNew } from './appSteps';
-import { type StoredValue, letterAvatar, storeAsBackEnd } from './backEnd';
+import { type Document, letterAvatar, writeDocuments } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 
 /** Writes a leaderboard record as the back end would, past the rules. */
-const storeLeaderBoard = (uid: string, data: Record<string, StoredValue>) => storeAsBackEnd(`leaderboards/${uid}`, data);
+const storeLeaderBoard = (uid: string, data: Document['data']) => writeDocuments([{ path: `leaderboards/${uid}`, data }]);
 const avatar = letterAvatar;
 
 /** A new user, registered, back from the tutorial on Profile. */

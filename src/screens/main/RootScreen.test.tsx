@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeHits } from '../../../test/fixtures/hits';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
 import { renderShell } from '../../../test/fixtures/renderShell';
@@ -28,6 +29,7 @@ function shell({ isFirstLaunch = false } = {}) {
       messaging={messaging}
       messagesService={messages}
       tutorialsService={tutorials}
+      hitService={new FakeHits()}
     />
   ));
   return { ...rendered, controller, userBloc, messaging, messages, tutorials };

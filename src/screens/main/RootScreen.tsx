@@ -13,6 +13,7 @@ import { useProvided } from '../../platform/toolkit/Provider';
 import { showDialog } from '../../platform/toolkit/showDialog';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { useSubject } from '../../platform/toolkit/useSubject';
+import type { BaseHit } from '../../services/BaseHit';
 import type { BaseMessages } from '../../services/BaseMessages';
 import type { BaseTutorials } from '../../services/BaseTutorials';
 import { LeaderBoardsService } from '../../services/LeaderBoardsService';
@@ -35,10 +36,12 @@ export interface RootScreenProps {
   messagesService?: BaseMessages;
   /** Lists the tutorial videos; the back end's list unless given. */
   tutorialsService?: BaseTutorials;
+  /** Handed to each Sessions page; the back end's stored shots unless given. */
+  hitService?: BaseHit;
 }
 
 /** The five-tab shell behind the bottom bar. */
-export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService }: RootScreenProps) {
+export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService, hitService }: RootScreenProps) {
   const navigator = useNavigator();
   const appStateController = useProvided(AppStateController);
   const shell = useDisposable(() => {
@@ -96,7 +99,7 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
   let page;
   switch (current) {
     case RootScreenType.sessions:
-      page = <SessionsScreen key={current} userBloc={userBloc} />;
+      page = <SessionsScreen key={current} userBloc={userBloc} hits={hitService} />;
       break;
     case RootScreenType.profile:
       page = <ProfileScreen key={current} userBloc={userBloc} initialTab={controller.profileTab} />;

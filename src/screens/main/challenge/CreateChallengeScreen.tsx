@@ -78,10 +78,7 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
   const targetSetting = (): ClubTargetPractice =>
     controller.getChallengeType() === ChallengeType.longest_drive ? longestDrive() : clubSelector.getCurrentClubTargetPractice();
 
-  const openShotScreen = async (practice: ClubTargetPractice) => {
-    // Loaded before it is pushed: a shot screen whose first render waited for its code
-    // would be set up more than once, each time opening the host's stream anew.
-    await ShotInfoScreen.preload().catch((error: unknown) => console.debug('The shot screen did not load ahead', error));
+  const openShotScreen = (practice: ClubTargetPractice) => {
     // Left while the call ran: the challenge stands in the matches, this page is gone.
     if (navigator.routes.at(-1) !== route) return;
     navigator.pop();
@@ -106,7 +103,7 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
   const start = async () => {
     const practice = targetSetting();
     if (!creating && publicCode === undefined) {
-      await openShotScreen(practice);
+      openShotScreen(practice);
       return;
     }
     let id: string;
@@ -120,7 +117,7 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
     }
     if (creating) controller.setShareScreen();
     controller.setChallengeId(id);
-    await openShotScreen(practice);
+    openShotScreen(practice);
   };
 
   const note = creating ? opponentNote(opponent) : null;
