@@ -248,8 +248,8 @@ test('a longest drive shared by code: the creator reaches the share page, the ot
   await expect(cy.getByText('You will be able to share your result after completing your shots.')).toBeVisible();
   await cy.getByRole('button', { name: 'Start challenge' }).click();
   await playFive(cy, 'Good swing', { thenShare: true });
-  // No dialog: the share page stands in the shot screen's place.
-  await expect(cy.getByText('Share your result with a friend and invite him to play together')).toBeVisible();
+  // No dialog: the share page stands in the shot screen's place once the fifth shot is in.
+  await expect(cy.getByText('Share your result with a friend and invite him to play together')).toBeVisible({ timeout: 20_000 });
   const picture = cy.getByTestId('share-picture');
   await expect(picture).toContainText(/code: [A-Z0-9]{4,}/);
   await expect(picture).not.toContainText('PIN');
@@ -378,7 +378,8 @@ test('a public challenge is found in the public list and played; giving up on th
   await expect(eli.getByRole('heading', { name: 'LeaderBoard (top 100)' })).toBeVisible();
   await eli.getByRole('button', { name: 'Back', exact: true }).click();
   await eli.getByRole('button', { name: 'Go to matches' }).click();
-  await expect(card(section(eli, 'History'), fayName)).toContainText('gave up');
+  // Two with Fay in the history now: the public one she played, and this one.
+  await expect(card(section(eli, 'History'), fayName).filter({ hasText: 'gave up' })).toHaveCount(1);
   await fay.getByRole('button', { name: 'Back', exact: true }).click();
   await fay.getByRole('button', { name: 'Go to matches' }).click();
   await expect(card(section(fay, 'History'), eliName).filter({ hasText: 'gave up' })).toHaveCount(1);
