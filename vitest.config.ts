@@ -15,6 +15,13 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'functions/test/**/*.test.ts'],
           exclude: ['**/*.emulator.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['test/setup.ts'],
+          // A handle that a unit test makes by mistake must never reach emulators
+          // another run has started on the fixed ports.
+          env: {
+            VITE_AUTH_EMULATOR_HOST: '127.0.0.1:9',
+            VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9',
+            VITE_FUNCTIONS_EMULATOR_HOST: '127.0.0.1:9',
+          },
         },
       },
       {

@@ -177,7 +177,7 @@ test('Home\u2019s statistics card shows the week as a small radar and opens the 
 });
 
 test('three shots made on the shot screen are found in today\u2019s stack and replay to their stored values', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(270_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const uid = await registerNewUser(page, 'Fay Replay', `fay.${Date.now()}@example.com`);
@@ -187,6 +187,10 @@ test('three shots made on the shot screen are found in today\u2019s stack and re
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
 
+  // The three shots share one hour's stack unless the hour turns while they are made.
+  const now = new Date();
+  const toNextHour = ((59 - now.getMinutes()) * 60 + (60 - now.getSeconds())) * 1000;
+  if (toNextHour < 90_000) await page.waitForTimeout(toNextHour + 1000);
   await page.getByRole('button', { name: 'Show watch' }).click();
   const swings = ['Good swing', 'Slice', 'Fast backswing'];
   for (const [index, swing] of swings.entries()) {

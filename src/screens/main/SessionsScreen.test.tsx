@@ -5,6 +5,7 @@ import { FakeHits } from '../../../test/fixtures/hits';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
 import { renderShell } from '../../../test/fixtures/renderShell';
+import { FakeTutorials } from '../../../test/fixtures/tutorials';
 import { makeShot } from '../../../test/fixtures/shots';
 import { makeLoadedUserBloc } from '../../../test/fixtures/userBloc';
 import { RootScreenController } from '../../blocs/controllers/RootScreenController';
@@ -102,6 +103,7 @@ describe('the Sessions tab and its live queries', () => {
         messaging={new FakePushMessaging()}
         messagesService={new FakeMessages()}
         hitService={hits}
+        tutorialsService={new FakeTutorials()}
       />
     ));
 
