@@ -53,18 +53,24 @@ export function letterAvatar(letter: string, colour: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
-/** The user's stored shots, oldest first, as plain values (numbers, texts, times in ms). */
+/** A stored value in the REST form as a plain one (numbers, texts, flags, lists; times in ms). */
+export function plainValue(value: Record<string, unknown>): unknown {
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('timestampValue' in value) return Date.parse(String(value.timestampValue));
+  if ('nullValue' in value) return null;
+  if ('arrayValue' in value) return ((value.arrayValue as { values?: Record<string, unknown>[] }).values ?? []).map(plainValue);
+  return Object.values(value)[0];
+}
+
+/** The fields of a stored document as plain values. */
+export function plainFields(fields: Record<string, Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plainValue(value)]));
+}
+
+/** The user's stored shots, oldest first, as plain values. */
 export async function storedShots(uid: string): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${FIRESTORE}/hits/${uid}/items?pageSize=1000`, { headers: OWNER });
   const body = (await response.json()) as { documents?: { fields: Record<string, Record<string, unknown>> }[] };
-  const decode = (value: Record<string, unknown>): unknown => {
-    if ('integerValue' in value) return Number(value.integerValue);
-    if ('doubleValue' in value) return value.doubleValue;
-    if ('timestampValue' in value) return Date.parse(String(value.timestampValue));
-    if ('nullValue' in value) return null;
-    return Object.values(value)[0];
-  };
-  return (body.documents ?? [])
-    .map((document) => Object.fromEntries(Object.entries(document.fields).map(([key, value]) => [key, decode(value)])))
-    .sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
+  return (body.documents ?? []).map((document) => plainFields(document.fields)).sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
 }

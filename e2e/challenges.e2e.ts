@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { hideWatch, registerNewUser, showWatch } from './appSteps';
-import { type Document, FIRESTORE, letterAvatar, uidOf, writeDocuments } from './backEnd';
+import { type Document, FIRESTORE, letterAvatar, plainFields, uidOf, writeDocuments } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -97,15 +97,6 @@ async function closeWithOk(page: Page, text: string): Promise<void> {
 
 type Stored = Record<string, unknown>;
 
-function decode(value: Record<string, unknown>): unknown {
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return value.doubleValue;
-  if ('arrayValue' in value) return ((value.arrayValue as { values?: Record<string, unknown>[] }).values ?? []).map(decode);
-  if ('stringValue' in value) return value.stringValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  return value.timestampValue ?? null;
-}
-
 /** The challenges `uid` made, read past the rules, each with its id. */
 async function challengesOf(uid: string): Promise<Stored[]> {
   const response = await fetch(`${FIRESTORE}:runQuery`, {
@@ -119,11 +110,7 @@ async function challengesOf(uid: string): Promise<Stored[]> {
     }),
   });
   const rows = (await response.json()) as { document?: { name: string; fields: Record<string, Record<string, unknown>> } }[];
-  return rows.flatMap(({ document }) =>
-    document === undefined
-      ? []
-      : [{ id: document.name.split('/').at(-1), ...Object.fromEntries(Object.entries(document.fields).map(([key, value]) => [key, decode(value)])) }],
-  );
+  return rows.flatMap(({ document }) => (document === undefined ? [] : [{ id: document.name.split('/').at(-1), ...plainFields(document.fields) }]));
 }
 
 /** The only challenge `uid` made, once `check` holds for it. */
