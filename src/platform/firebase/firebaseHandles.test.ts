@@ -6,6 +6,7 @@ const sdk = vi.hoisted(() => ({
   connectFirestoreEmulator: vi.fn(),
   connectFunctionsEmulator: vi.fn(),
   getStorage: vi.fn(() => ({ storage: true })),
+  initializeFirestore: vi.fn((_app: object, _settings: object): object => ({ db: true })),
 }));
 const current = vi.hoisted(() => ({ settings: undefined as unknown as Settings, apps: [] as object[] }));
 
@@ -18,7 +19,15 @@ vi.mock('firebase/app', () => ({
   },
 }));
 vi.mock('firebase/auth', () => ({ getAuth: () => ({ auth: true }), connectAuthEmulator: sdk.connectAuthEmulator }));
-vi.mock('firebase/firestore', () => ({ getFirestore: () => ({ db: true }), connectFirestoreEmulator: sdk.connectFirestoreEmulator }));
+vi.mock('firebase/firestore', () => ({
+  FirestoreError: class extends Error {},
+  initializeFirestore: sdk.initializeFirestore,
+  getFirestore: () => ({ db: true }),
+  connectFirestoreEmulator: sdk.connectFirestoreEmulator,
+  persistentLocalCache: (settings: { tabManager: object }) => ({ kind: 'persistent', ...settings }),
+  persistentMultipleTabManager: () => ({ kind: 'multipleTabs' }),
+  memoryLocalCache: () => ({ kind: 'memory' }),
+}));
 vi.mock('firebase/functions', () => ({ getFunctions: () => ({ fns: true }), connectFunctionsEmulator: sdk.connectFunctionsEmulator }));
 vi.mock('firebase/storage', () => ({ getStorage: sdk.getStorage }));
 vi.mock('../../config/settings', async (importOriginal) => ({
@@ -53,6 +62,20 @@ describe('Firebase handles', () => {
     expect(sdk.connectFirestoreEmulator).toHaveBeenCalledWith({ db: true }, 'localhost', 8181);
     expect(sdk.connectFunctionsEmulator).toHaveBeenCalledTimes(1);
     expect(sdk.connectFunctionsEmulator).toHaveBeenCalledWith({ fns: true }, '127.0.0.1', 5001);
+  });
+
+  it.each([
+    ['keeps the documents and the queued writes in IndexedDB, shared by every tab, where the runtime has it', {}, { kind: 'persistent', tabManager: { kind: 'multipleTabs' } }],
+    ['keeps them in memory where the runtime has no IndexedDB', undefined, { kind: 'memory' }],
+  ])('%s', async (_case, indexedDb, cache) => {
+    vi.stubGlobal('indexedDB', indexedDb);
+    try {
+      const handles = await freshHandles({});
+      handles.getDb();
+      expect(sdk.initializeFirestore).toHaveBeenCalledWith(handles.getFirebaseApp(), { localCache: cache });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('refuses Cloud Storage in the local configuration', async () => {

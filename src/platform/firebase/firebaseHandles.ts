@@ -2,7 +2,17 @@
 // Nothing else in the app creates a Firebase handle.
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
-import { type Firestore, connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import {
+  type FirestoreLocalCache,
+  type Firestore,
+  FirestoreError,
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+} from 'firebase/firestore';
 import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { type FirebaseStorage, getStorage } from 'firebase/storage';
 import { settings } from '../../config/settings';
@@ -29,7 +39,7 @@ export function getAuthHandle(): Auth {
 
 export function getDb(): Firestore {
   if (db === undefined) {
-    db = getFirestore(getFirebaseApp());
+    db = openFirestore(getFirebaseApp());
     // The emulator must be wired before the first read or write, hence here and only once.
     if (settings.useEmulators) {
       const { host, port } = settings.emulators.firestore;
@@ -37,6 +47,27 @@ export function getDb(): Firestore {
     }
   }
   return db;
+}
+
+function openFirestore(app: FirebaseApp): Firestore {
+  try {
+    return initializeFirestore(app, { localCache: localCache() });
+  } catch (error) {
+    // A hot reload of this module finds the app's Firestore open already.
+    if (error instanceof FirestoreError && error.code === 'failed-precondition') return getFirestore(app);
+    throw error;
+  }
+}
+
+/**
+ * The SDK's persistent cache wherever the runtime keeps IndexedDB (the browser,
+ * the phone's web view): documents read and writes queued offline then outlive
+ * a reload or the app being killed, and every tab shares them. Elsewhere (Node)
+ * the memory cache. Where IndexedDB turns out unusable, the SDK itself falls
+ * back to memory.
+ */
+function localCache(): FirestoreLocalCache {
+  return typeof indexedDB !== 'undefined' ? persistentLocalCache({ tabManager: persistentMultipleTabManager() }) : memoryLocalCache();
 }
 
 export function getFunctionsHandle(): Functions {
