@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { ConnectivityBloc } from '../../blocs/ConnectivityBloc';
 import { AppStateController } from '../../blocs/controllers/AppStateController';
+import { PendingStatisticsController } from '../../blocs/controllers/PendingStatisticsController';
 import type { RootScreenController } from '../../blocs/controllers/RootScreenController';
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
 import type { UserBloc } from '../../blocs/UserBloc';
@@ -12,6 +14,7 @@ import { useProvided } from '../../platform/toolkit/Provider';
 import { showDialog } from '../../platform/toolkit/showDialog';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { useSubject } from '../../platform/toolkit/useSubject';
+import type { BaseHit } from '../../services/BaseHit';
 import type { BaseMessages } from '../../services/BaseMessages';
 import type { BaseTutorials } from '../../services/BaseTutorials';
 import { LeaderBoardsService } from '../../services/LeaderBoardsService';
@@ -38,21 +41,27 @@ export interface RootScreenProps {
   messagesService?: BaseMessages;
   /** Lists the tutorial videos; the back end's list unless given. */
   tutorialsService?: BaseTutorials;
+  /** Counts the shots that wait for the week's statistics; the back end's storage unless given. */
+  hitService?: BaseHit;
 }
 
 /** The five-tab shell behind the bottom bar. */
-export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService }: RootScreenProps) {
+export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService, hitService }: RootScreenProps) {
   const navigator = useNavigator();
   const appStateController = useProvided(AppStateController);
+  const connectivity = useProvided(ConnectivityBloc);
   const shell = useDisposable(() => {
     if (isFirstLaunch) controller.setScreen(RootScreenType.profile);
     const videosBloc = new VideosBloc(tutorialsService);
     // Loaded once per shell, while the user looks at it.
     videosBloc.getTutorials();
+    // Shots stored offline are counted in the week once the network is there.
+    const pendingStatistics = new PendingStatisticsController(userBloc, connectivity.isOffline, hitService);
     return {
       videosBloc,
       leaderBoardsService: new LeaderBoardsService(),
       dispose() {
+        pendingStatistics.dispose();
         videosBloc.dispose();
         controller.dispose();
       },
