@@ -7,6 +7,9 @@ const sdk = vi.hoisted(() => ({
   connectFunctionsEmulator: vi.fn(),
   getStorage: vi.fn(() => ({ storage: true })),
   initializeFirestore: vi.fn((_app: object, _settings: object): object => ({ db: true })),
+  enableNetwork: vi.fn(async () => undefined),
+  disableNetwork: vi.fn(async () => undefined),
+  networkListeners: [] as Array<(status: string) => void>,
 }));
 const current = vi.hoisted(() => ({ settings: undefined as unknown as Settings, apps: [] as object[] }));
 
@@ -24,12 +27,22 @@ vi.mock('firebase/firestore', () => ({
   initializeFirestore: sdk.initializeFirestore,
   getFirestore: () => ({ db: true }),
   connectFirestoreEmulator: sdk.connectFirestoreEmulator,
+  enableNetwork: sdk.enableNetwork,
+  disableNetwork: sdk.disableNetwork,
   persistentLocalCache: (settings: { tabManager: object }) => ({ kind: 'persistent', ...settings }),
   persistentMultipleTabManager: () => ({ kind: 'multipleTabs' }),
   memoryLocalCache: () => ({ kind: 'memory' }),
 }));
 vi.mock('firebase/functions', () => ({ getFunctions: () => ({ fns: true }), connectFunctionsEmulator: sdk.connectFunctionsEmulator }));
 vi.mock('firebase/storage', () => ({ getStorage: sdk.getStorage }));
+vi.mock('../device/Network', () => ({
+  network: {
+    onChange: (listener: (status: string) => void) => {
+      sdk.networkListeners.push(listener);
+      return () => undefined;
+    },
+  },
+}));
 vi.mock('../../config/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../config/settings')>()),
   get settings() {
@@ -40,6 +53,7 @@ vi.mock('../../config/settings', async (importOriginal) => ({
 async function freshHandles(env: Record<string, string>) {
   vi.resetModules();
   current.apps.length = 0;
+  sdk.networkListeners.length = 0;
   current.settings = readSettings(env);
   return import('./firebaseHandles');
 }
@@ -76,6 +90,25 @@ describe('Firebase handles', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('switches the database client off while the device has no network, and on again when it has', async () => {
+    const handles = await freshHandles({});
+    handles.getDb();
+    handles.getDb();
+    expect(sdk.networkListeners).toHaveLength(1);
+    const report = (status: string) => sdk.networkListeners[0](status);
+    report('wifi');
+    expect(sdk.disableNetwork).not.toHaveBeenCalled();
+    expect(sdk.enableNetwork).not.toHaveBeenCalled();
+    report('none');
+    report('none');
+    expect(sdk.disableNetwork).toHaveBeenCalledTimes(1);
+    expect(sdk.disableNetwork).toHaveBeenCalledWith({ db: true });
+    report('mobile');
+    report('unknown');
+    expect(sdk.enableNetwork).toHaveBeenCalledTimes(1);
+    expect(sdk.enableNetwork).toHaveBeenCalledWith({ db: true });
   });
 
   it('refuses Cloud Storage in the local configuration', async () => {

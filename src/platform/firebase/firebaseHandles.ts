@@ -7,6 +7,8 @@ import {
   type Firestore,
   FirestoreError,
   connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
   getFirestore,
   initializeFirestore,
   memoryLocalCache,
@@ -16,6 +18,7 @@ import {
 import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { type FirebaseStorage, getStorage } from 'firebase/storage';
 import { settings } from '../../config/settings';
+import { network } from '../device/Network';
 
 let auth: Auth | undefined;
 let db: Firestore | undefined;
@@ -45,8 +48,29 @@ export function getDb(): Firestore {
       const { host, port } = settings.emulators.firestore;
       connectFirestoreEmulator(db, host, port);
     }
+    followDeviceNetwork(db);
   }
   return db;
+}
+
+/**
+ * Offline, the SDK learns that the backend is out of reach only from a failing
+ * stream, and anew for each read made while nothing listens, with ever longer
+ * waits between the attempts: a start-up reading one document after another
+ * would stall for minutes. With its network switched off it answers from the
+ * cache at once and queues the writes. So the client follows the device's
+ * reachability, as the offline mark does.
+ */
+function followDeviceNetwork(firestore: Firestore): void {
+  let enabled = true;
+  network.onChange((status) => {
+    const reachable = status !== 'none';
+    if (reachable === enabled) return;
+    enabled = reachable;
+    (reachable ? enableNetwork(firestore) : disableNetwork(firestore)).catch((error: unknown) =>
+      console.warn('Firestore did not follow the network', error),
+    );
+  });
 }
 
 function openFirestore(app: FirebaseApp): Firestore {
