@@ -1,19 +1,9 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fixtures/bus';
+import { type Pending, pending } from '../../../test/fixtures/challenges';
 import { fakeHits } from '../../../test/fixtures/hits';
 import { PendingStatisticsController } from './PendingStatisticsController';
-
-/** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const controllers: PendingStatisticsController[] = [];
 afterEach(() => {
@@ -29,18 +19,18 @@ function setUp() {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const network = new Subject<boolean>();
   const log: string[] = [];
-  const listings: ReturnType<typeof deferred<readonly string[]>>[] = [];
-  const counts = new Map<string, ReturnType<typeof deferred<boolean>>>();
+  const listings: Pending<readonly string[]>[] = [];
+  const counts = new Map<string, Pending<boolean>>();
   const hits = fakeHits({
     getPendingStatistics: (uid) => {
       log.push(`list ${uid}`);
-      const listing = deferred<readonly string[]>();
+      const listing = pending<readonly string[]>();
       listings.push(listing);
       return listing.promise;
     },
     applyWeekStatistics: (uid, shotId) => {
       log.push(`count ${uid} ${shotId}`);
-      const count = deferred<boolean>();
+      const count = pending<boolean>();
       counts.set(shotId, count);
       return count.promise;
     },
