@@ -33,6 +33,17 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      // The restart test runs npm start itself, outside the emulators of the others.
+      testIgnore: '**/*.restart.e2e.ts',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        launchOptions: { executablePath, args: [...CHROMIUM_ARGS] },
+      },
+    },
+    {
+      name: 'restart',
+      testMatch: '**/*.restart.e2e.ts',
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },

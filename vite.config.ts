@@ -1,13 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { localFilesPlugin } from './src/platform/files/localFilesPlugin';
-import { licensesPlugin } from './src/platform/licenses/licensesPlugin';
-import { localVideosPlugin } from './src/platform/videos/localVideosPlugin';
+import { localFilesPlugin } from './src/platform/files/localFilesPlugin.ts';
+import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
+import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
 
 export default defineConfig({
   // The local file and video stand-ins answer on the dev server only (they do nothing in a
   // build); the licence list is written with each build.
   plugins: [react(), localFilesPlugin(), localVideosPlugin(), licensesPlugin()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Pictures stay files: the feedback screenshot's library rewrites the url() references
+    // inside an SVG inlined as text (its gradients), which would draw it wrongly.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hideWatch, hostCalls, signInAsNew, storeTheme } from './appSteps';
+import { hostCalls, signInAsNew, storeTheme } from './appSteps';
 import { FIRESTORE, uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
@@ -39,18 +39,15 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   const email = `ann.${Date.now()}@example.com`;
 
   await page.goto('/');
-  await hideWatch(page);
   await expect(page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeVisible();
   await expect(page.getByText('We use customer data', { exact: false })).toHaveCount(0);
   await saveScreenshot(page, 'sign-in', { colorScheme: 'light', dir: SCREENS });
   await storeTheme(page, 'dark');
   await page.reload();
-  await hideWatch(page);
   await expect(page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeVisible();
   await saveScreenshot(page, 'sign-in', { colorScheme: 'dark', dir: SCREENS });
   await storeTheme(page, 'light');
   await page.reload();
-  await hideWatch(page);
 
   // Cancelling the chooser leaves the sign-in page as it was.
   await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
@@ -75,7 +72,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   for (const mode of ['Practice', 'Target', 'Challenges']) {
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: 'GO', exact: true })).toHaveCount(3);
+  await expect(page.getByText('GO', { exact: true })).toHaveCount(3);
   await expect(page.getByRole('region', { name: 'My bag' })).toBeVisible();
   for (const card of ['Statistics card']) {
     await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
@@ -94,12 +91,15 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   await saveScreenshot(page, 'feedback', { colorScheme: 'light', dir: SCREENS });
   await sheet.getByRole('button', { name: 'Send' }).click();
   await expect(sheet).toHaveCount(0);
+  const sent = page.getByRole('dialog', { name: 'Feedback sent' });
+  await expect(sent.getByText('Thank you. Your feedback was sent.')).toBeVisible();
+  await sent.getByRole('button', { name: 'Close' }).click();
+  await expect(sent).toHaveCount(0);
   await expect.poll(() => feedbackMessages()).toContain('The tempo looks right.');
 
   // A reload finds the same account signed in and registered: straight to Home.
   await storeTheme(page, 'dark');
   await page.reload();
-  await hideWatch(page);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await saveScreenshot(page, 'home', { colorScheme: 'dark', dir: SCREENS });
@@ -123,7 +123,6 @@ test('a build below the minimum stops at the welcome page with an update dialog 
   await setMinVersion(999);
   try {
     await page.goto('/');
-    await hideWatch(page);
     await signInAsNew(page, 'Bo Tester', `bo.${Date.now()}@example.com`);
     await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
 
@@ -138,7 +137,6 @@ test('a build below the minimum stops at the welcome page with an update dialog 
 
     await storeTheme(page, 'dark');
     await page.reload();
-    await hideWatch(page);
     await expect(page.getByRole('dialog', { name: 'Update required' })).toBeVisible();
     await saveScreenshot(page, 'welcome-update-required', { colorScheme: 'dark', dir: SCREENS });
   } finally {
@@ -149,7 +147,6 @@ test('a build below the minimum stops at the welcome page with an update dialog 
 test('a user whose profile cannot be loaded sees the retry box on the welcome page, and the retry goes on', async ({ page }) => {
   const email = `cy.${Date.now()}@example.com`;
   await page.goto('/');
-  await hideWatch(page);
   await signInAsNew(page, 'Cy Retry', email);
   await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -157,7 +154,6 @@ test('a user whose profile cannot be loaded sees the retry box on the welcome pa
   const uid = await uidOf(email);
   await backEnd('DELETE', `userProfiles/${uid}`);
   await page.reload();
-  await hideWatch(page);
   const retry = page.getByRole('button', { name: /Data cannot be retrieved from the server\./ });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
@@ -165,7 +161,6 @@ test('a user whose profile cannot be loaded sees the retry box on the welcome pa
   await saveScreenshot(page, 'welcome', { colorScheme: 'light', dir: SCREENS });
   await storeTheme(page, 'dark');
   await page.reload();
-  await hideWatch(page);
   await expect(retry).toBeVisible();
   await saveScreenshot(page, 'welcome', { colorScheme: 'dark', dir: SCREENS });
 

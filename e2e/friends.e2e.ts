@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { hideWatch } from './appSteps';
 import { saveScreenshot, type ColorScheme } from './screenshot';
 
 const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
@@ -13,7 +14,7 @@ async function newPhone(browser: Browser, theme: ColorScheme = 'light'): Promise
 /** Signs a new account in, registers it and leaves the tutorial for the shell. */
 async function registerNew(page: Page, name: string, email: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Hide watch' }).click();
+  await hideWatch(page);
   await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose an account' });
   await chooser.getByLabel('Name').fill(name);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsNew } from './appSteps';
+import { hideWatch, signInAsNew } from './appSteps';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -65,7 +65,7 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
   });
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'Hide watch' }).click();
+  await hideWatch(page);
   await registerNew(page, 'Lea Board', `lea.${run}@example.com`);
 
   const ranking = page.getByRole('list', { name: 'Ranking' });
@@ -74,7 +74,7 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
     if (theme === 'dark') {
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLightMode', 'false'));
       await page.reload();
-      await page.getByRole('button', { name: 'Hide watch' }).click();
+      await hideWatch(page);
     }
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByRole('button', { name: 'Challenges', exact: true }).click();

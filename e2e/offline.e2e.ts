@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { getWeekNumber } from '../src/utils/weekNumber';
-import { hideWatch, hostCalls, signInAsNew, storeTheme } from './appSteps';
+import { hideWatch, hostCalls, registerAndOpenHome, showWatch, storeTheme } from './appSteps';
 import { storedDocument, storedDocuments, uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
@@ -39,9 +39,9 @@ async function openPartners(page: Page): Promise<void> {
 
 /** One good swing on the simulated watch, and its values on the shot screen. */
 async function swing(page: Page, shotNumber: number): Promise<void> {
-  await page.getByRole('button', { name: 'Show watch' }).click();
+  await showWatch(page);
   await page.getByRole('button', { name: 'Good swing' }).click();
-  await page.getByRole('button', { name: 'Hide watch' }).click();
+  await hideWatch(page);
   await expect.poll(async () => (await hostCalls(page)).filter((method) => method === 'shotInfo').length, { timeout: 15_000 }).toBe(shotNumber);
   await expect(page.getByTestId('speed-ring')).toHaveText(/^\d+SPEED$/);
   for (const value of ['tempo-value', 'backswing-value', 'swing-value']) await expect(page.getByTestId(value)).toHaveText(/^(\d+\.\d+|N\/A)$/);
@@ -65,12 +65,7 @@ test('a player without network makes three shots, still has them after a reload,
   await page.goto('/');
   await storeTheme(page, 'light');
   await page.reload();
-  await hideWatch(page);
-  await signInAsNew(page, 'Robin Range', email);
-  await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await registerAndOpenHome(page, 'Robin Range', email);
   const uid = await uidOf(email);
   await expect(offlineMark(page)).toHaveCount(0);
   // The partners are listed once with network, as any visit of the page does.
@@ -110,7 +105,6 @@ test('a player without network makes three shots, still has them after a reload,
   // The app is reloaded while the network is still away: it opens on the shell again.
   await storeTheme(page, 'dark');
   await page.reload();
-  await hideWatch(page);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
   await expect(offlineMark(page)).toBeVisible();
   await screenshot('offline-home-after-reload', 'dark');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRESTORE, uidOf } from './backEnd';
+import { hideWatch, showWatch } from './appSteps';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -167,7 +168,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     // The theme choice as the app stores it, read at the next load.
     await page.evaluate((light) => localStorage.setItem('CapacitorStorage.isLightMode', light), String(theme === 'light'));
     await page.reload();
-    await page.getByRole('button', { name: 'Hide watch' }).click();
+    await hideWatch(page);
     await signInAsNew(page, 'Pat Player', email);
     const uid = await uidOf(email);
 
@@ -248,9 +249,9 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
       }).observe(overlay, { attributes: true, attributeFilter: ['data-state'] });
     });
     const expected = await detectorValues(page, 'Driver');
-    await page.getByRole('button', { name: 'Show watch' }).click();
+    await showWatch(page);
     await page.getByRole('button', { name: 'Good swing' }).click();
-    await page.getByRole('button', { name: 'Hide watch' }).click();
+    await hideWatch(page);
     await expect(page.getByTestId('speed-ring')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => storedShots(uid), { timeout: 15_000 }).toHaveLength(1);
     const overlayStates = await page.evaluate(() => (window as unknown as { overlayStates: string[] }).overlayStates);

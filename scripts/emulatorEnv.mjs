@@ -9,8 +9,11 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Emulator export of `npm start`, kept between runs. Files of the app's own stand-ins live beside it. */
-export const LOCAL_DATA_DIR = join(ROOT, '.local-data');
+/**
+ * Emulator export of `npm start`, kept between runs. Files of the app's own stand-ins live beside it.
+ * BRINDLE_LOCAL_DATA names another folder (the browser test that restarts `npm start` uses one of its own).
+ */
+export const LOCAL_DATA_DIR = process.env.BRINDLE_LOCAL_DATA ? resolve(process.env.BRINDLE_LOCAL_DATA) : join(ROOT, '.local-data');
 export const EMULATOR_DATA_DIR = join(LOCAL_DATA_DIR, 'emulators');
 
 const CACHE_DIR = join(ROOT, '.cache', 'emulators');

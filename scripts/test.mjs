@@ -51,7 +51,7 @@ step('Emulator-backed tests, then the browser tests (inside firebase emulators:e
 const inside = [
   'npx vitest run --project emulator',
   'node scripts/seed.mjs',
-  'npx playwright test',
+  'npx playwright test --project chromium',
 ].join(' && ');
 let code;
 try {
@@ -64,4 +64,7 @@ if (code !== 0) {
   console.error(`\nThe emulator-backed or browser tests failed (exit code ${code}).`);
   process.exit(code);
 }
+step('The browser test that restarts npm start (its own emulators, after the others have stopped)');
+run('npx', ['playwright', 'test', '--project', 'restart'], { ...process.env, CHROMIUM_PATH: chromium });
+
 console.log('\nAll tests passed.');

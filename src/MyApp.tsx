@@ -3,9 +3,11 @@ import { AppStateController } from './blocs/controllers/AppStateController';
 import { ConnectivityBloc } from './blocs/ConnectivityBloc';
 import { MyAppState, type MyAppStateOptions } from './MyAppState';
 import { settings } from './config/settings';
+import { accountChooser } from './platform/auth/AccountChooser';
 import { AccountChooserOverlay } from './platform/auth/AccountChooserOverlay';
 import { onBackButton } from './platform/device/BackButton';
 import { FeedbackOverlay } from './platform/feedback/FeedbackOverlay';
+import { feedbackTool } from './platform/feedback/FeedbackTool';
 import { WatchPanel } from './platform/host/WatchPanel';
 import { EventBus } from './platform/toolkit/EventBus';
 import { NavigatorState, Route } from './platform/toolkit/Navigator';
@@ -15,6 +17,7 @@ import { PhoneColumn } from './platform/toolkit/PhoneColumn';
 import { Provider } from './platform/toolkit/Provider';
 import { ThemeRoot } from './platform/toolkit/ThemeRoot';
 import { useDisposable } from './platform/toolkit/useDisposable';
+import { useSubject } from './platform/toolkit/useSubject';
 import { SignUpRegisterScreen } from './screens/intro/SignUpRegisterScreen';
 import { NavigatorHistory } from './services/NavigatorHistory';
 import './MyApp.css';
@@ -43,22 +46,30 @@ export function MyApp({ stateOptions, home = () => <SignUpRegisterScreen /> }: M
   );
   useEffect(() => onBackButton(() => navigator.handleBack()), [navigator]);
 
+  const routes = useSubject(navigator.routes$);
+  const chooserOpen = useSubject(accountChooser.request) != null;
+  const feedbackOpen = useSubject(feedbackTool.isOpen) === true;
+  // The chooser and the feedback sheet lie over everything; the navigator's own dialogs over the app only.
+  const overlayOpen = (settings.useEmulators && chooserOpen) || feedbackOpen;
+  const modalRoute = routes !== undefined && routes.at(-1)?.kind !== 'page';
+
   return (
     <ThemeRoot mode={state.themeNotifier.themeMode}>
       <PhoneColumn>
-        <Provider type={EventBus} value={state.bus}>
-          <Provider type={ConnectivityBloc} value={state.connectivityBloc}>
-            <Provider type={AppStateController} value={state.appStateController}>
-              <NavigatorHost navigator={navigator} navigatorKey={navigatorKey} />
+        <div className="app-frame">
+          <WatchPanel covered={overlayOpen || modalRoute} />
+          <div className="app-area" inert={overlayOpen}>
+            <Provider type={EventBus} value={state.bus}>
+              <Provider type={ConnectivityBloc} value={state.connectivityBloc}>
+                <Provider type={AppStateController} value={state.appStateController}>
+                  <NavigatorHost navigator={navigator} navigatorKey={navigatorKey} />
+                </Provider>
+              </Provider>
             </Provider>
-          </Provider>
-        </Provider>
+          </div>
+        </div>
         {settings.useEmulators && <AccountChooserOverlay />}
         <FeedbackOverlay />
-        {/* Fixed layers inside take this box as their frame, so the simulated watch keeps clear of the tab bar. */}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 68, height: 0, contain: 'layout' }}>
-          <WatchPanel />
-        </div>
       </PhoneColumn>
     </ThemeRoot>
   );

@@ -3,7 +3,7 @@ import { ConnectivityBloc } from './blocs/ConnectivityBloc';
 import { ThemeNotifier } from './blocs/ThemeNotifier';
 import { type DevicePlatform, getDevicePlatform } from './platform/device/DevicePlatform';
 import { EventBus } from './platform/toolkit/EventBus';
-import { NativeHostConnection } from './services/NativeHostConnection';
+import { HostCalls } from './services/HostCalls';
 
 export interface MyAppStateOptions {
   platform?: DevicePlatform;
@@ -30,7 +30,7 @@ export class MyAppState {
     this.createConnectivity = options.createConnectivity ?? (() => new ConnectivityBloc());
     this.stopListening = this.themeNotifier.addListener(() => {
       // The status bar's text must read on the theme: dark text on the light theme.
-      if (platform === 'ios') NativeHostConnection.changeStyle(this.themeNotifier.themeMode === 'light' ? 'dark' : 'light');
+      if (platform === 'ios') HostCalls.changeStyle(this.themeNotifier.themeMode === 'light' ? 'dark' : 'light');
       this.version += 1;
       for (const listener of [...this.listeners]) listener();
     });

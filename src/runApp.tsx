@@ -5,7 +5,7 @@ import { crashReporting } from './platform/crash/CrashReporting';
 import { CrashBoundary } from './platform/crash/CrashBoundary';
 import { getDevicePlatform, type DevicePlatform } from './platform/device/DevicePlatform';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/device/SystemChrome';
-import { getFirebaseApp } from './platform/firebase';
+import { getFirebaseApp } from './platform/firebase/firebaseApp';
 
 export interface StartUpSteps {
   initialiseBackEnd: () => Promise<unknown>;

@@ -96,4 +96,18 @@ describe('SignUpBloc', () => {
     expect(bloc.currentStatus).toBe(AuthStatus.logged_in);
     expect(records.registrations).toEqual([]);
   });
+
+  it('keeps a failure raised before anyone listens for the first listener, and hands it out once', async () => {
+    const records = new FakeAccountRecords();
+    records.checkError = new Error('offline');
+    const bloc = new SignUpBloc({ auth: new FakeAuth(ann), user: records });
+    await flush();
+    const late: SignUpFailure[] = [];
+    const first = bloc.failures.subscribe((failure) => late.push(failure));
+    first.unsubscribe();
+    const later: SignUpFailure[] = [];
+    bloc.failures.subscribe((failure) => later.push(failure));
+    expect(late).toEqual([{ kind: 'check', error: records.checkError }]);
+    expect(later).toEqual([]);
+  });
 });

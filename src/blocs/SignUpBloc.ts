@@ -1,8 +1,8 @@
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Auth } from '../services/Auth';
 import type { BaseAuth } from '../services/BaseAuth';
 import type { BaseUser, SignInAccount } from '../services/BaseUser';
-import { User } from '../services/User';
+import { HeldEvents } from '../utils/HeldEvents';
 import { AuthProvider } from './AuthProvider';
 import { AuthStatus } from './AuthStatus';
 
@@ -24,14 +24,17 @@ export interface SignUpServices {
  */
 export class SignUpBloc {
   private readonly status = new BehaviorSubject<AuthStatus>(AuthStatus.not_determined);
-  private readonly failure = new Subject<SignUpFailure>();
+  private readonly failure = new HeldEvents<SignUpFailure>();
   private readonly auth: BaseAuth;
-  private readonly user: BaseUser;
+  private userService: Promise<BaseUser> | undefined;
   private disposed = false;
 
   readonly authStatus: Observable<AuthStatus> = this.status.asObservable();
-  /** Failures to show; nothing is repeated to a late listener. */
-  readonly failures: Observable<SignUpFailure> = this.failure.asObservable();
+  /**
+   * Failures to show, each once: one raised before the page listens (the check
+   * starts with the state) waits for it.
+   */
+  readonly failures: Observable<SignUpFailure> = this.failure.events;
 
   signedInUser: SignInAccount | undefined;
   isRegistering = false;
@@ -39,7 +42,7 @@ export class SignUpBloc {
 
   constructor(services: SignUpServices = {}) {
     this.auth = services.auth ?? new Auth();
-    this.user = services.user ?? new User();
+    if (services.user !== undefined) this.userService = Promise.resolve(services.user);
     void this.checkIsUserLogged();
   }
 
@@ -62,7 +65,7 @@ export class SignUpBloc {
     this.isRegistering = true;
     this.set(AuthStatus.checking);
     try {
-      await this.user.registerUser(account);
+      await (await this.user()).registerUser(account);
     } catch (error) {
       // Back to the register page, so that the person can try again.
       this.isRegistering = false;
@@ -105,7 +108,7 @@ export class SignUpBloc {
   private async checkUserIsRegistered(account: SignInAccount): Promise<void> {
     let registered: boolean;
     try {
-      registered = await this.user.isRegistered(account.uid);
+      registered = await (await this.user()).isRegistered(account.uid);
     } catch (error) {
       // Unknown is not "missing": registering now could replace a stored profile.
       this.report({ kind: 'check', error });
@@ -113,6 +116,21 @@ export class SignUpBloc {
     }
     if (!registered) this.set(AuthStatus.not_registered);
     else this.set(this.isFirstLaunch ? AuthStatus.first_app_launch : AuthStatus.logged_in);
+  }
+
+  /**
+   * The user service, with the database client under it, loaded when a signed-in
+   * account is first checked: the sign-in page itself does without them.
+   */
+  private user(): Promise<BaseUser> {
+    this.userService ??= import('../services/User').then(
+      ({ User }) => new User(),
+      (error: unknown) => {
+        this.userService = undefined;
+        throw error;
+      },
+    );
+    return this.userService;
   }
 
   private set(status: AuthStatus): void {

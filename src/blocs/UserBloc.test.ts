@@ -237,6 +237,21 @@ describe('saving', () => {
     expect(changes.at(-1)).toBe(false);
   });
 
+  it('a save that fails after a later one has succeeded leaves the change flag as the later one set it', async () => {
+    const { bloc, service, changes } = await loadedBloc();
+    const writes: { fail: (error: unknown) => void; finish: () => void }[] = [];
+    service.updateUser = () => new Promise<void>((finish, fail) => void writes.push({ finish, fail }));
+    bloc.changeUserData({ name: 'Bea' });
+    const first = bloc.updateUser();
+    bloc.changeUserData({ name: 'Cid' });
+    const second = bloc.updateUser();
+    writes[1].finish();
+    await second;
+    writes[0].fail(new Error('timeout'));
+    await expect(first).rejects.toThrow('timeout');
+    expect(changes.at(-1)).toBe(false);
+  });
+
   it('stores the push token under the user id', async () => {
     const { bloc, service } = await loadedBloc();
     await bloc.updateUserPushToken('token-9');

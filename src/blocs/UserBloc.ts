@@ -12,7 +12,7 @@ import type { UserModel } from '../services/models/UserModel';
 import { UserStatisticModel } from '../services/models/UserStatisticModel';
 import { Storage } from '../services/Storage';
 import { User } from '../services/User';
-import type { Country } from '../utils/countryList';
+import { type Country, loadCountryNames } from '../utils/countryList';
 import { CountryParser } from '../utils/CountryParser';
 import { ClubSelectorController } from './controllers/ClubSelectorController';
 
@@ -43,6 +43,7 @@ export class UserBloc {
   private current: FullUser | undefined;
   /** The latest `hasChanges`: edits wait that were not saved. */
   private unsaved = false;
+  private latestSave = 0;
 
   /**
    * Every published user and every failed load, the last one repeated to new
@@ -75,6 +76,8 @@ export class UserBloc {
       this.unsaved = changed;
     });
     this.getUser();
+    // The country names arrive with the user, ahead of the pages that show the country.
+    loadCountryNames().catch((error: unknown) => console.warn('The country names did not load', error));
   }
 
   /** The user last published, if any. */
@@ -270,18 +273,20 @@ export class UserBloc {
 
   /**
    * Saves profile (with the pending edits), units and bag, and waits for the
-   * writes. On failure the edits stay, `hasChanges` turns true again and the
-   * error goes to the caller, who tells the user.
+   * writes. On failure the edits stay and the error goes to the caller, who
+   * tells the user; `hasChanges` turns true again unless a later save has been
+   * started since, which holds the same edits and decides on its own.
    */
   async updateUser(): Promise<void> {
     const current = this.loadedUser();
     const user = current.copyWith({ profile: this.withPending(current.profile) });
+    const save = ++this.latestSave;
     this.publish(user);
     this.changes.next(false);
     try {
       await this.service.updateUser(this.uid, user);
     } catch (error) {
-      this.changes.next(true);
+      if (save === this.latestSave) this.changes.next(true);
       throw error;
     }
   }

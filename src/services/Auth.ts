@@ -1,5 +1,5 @@
 import { type Auth as FirebaseAuth, type User as FirebaseUser, updateProfile } from 'firebase/auth';
-import { getAuthHandle } from '../platform/firebase';
+import { getAuthHandle } from '../platform/firebase/firebaseApp';
 import { getProviderSignIn } from '../platform/auth/getProviderSignIn';
 import type { ProviderSignIn } from '../platform/auth/ProviderSignIn';
 import type { BaseAuth } from './BaseAuth';
@@ -19,6 +19,7 @@ export class Auth implements BaseAuth {
   async getCurrentUser(): Promise<SignInAccount | null> {
     // A web app restores the stored sign-in after start; until then nobody seems signed in.
     await this.auth.authStateReady();
+    if (this.auth.currentUser === null) await this.providers.restoreSignIn(this.auth);
     const user = this.auth.currentUser;
     return user === null ? null : accountOf(user);
   }

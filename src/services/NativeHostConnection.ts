@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { AppStateController } from '../blocs/controllers/AppStateController';
 import { ClubTargetPractice } from '../blocs/controllers/ClubTargetPractice';
-import { ClubSelectorController } from '../blocs/controllers/ClubSelectorController';
 import { targetArguments } from '../blocs/controllers/targetArguments';
 import { GravitySensorController } from '../blocs/GravitySensorController';
 import { GyroscopeSensorController } from '../blocs/GyroscopeSensorController';
@@ -15,7 +14,7 @@ import { MethodChannel } from '../platform/host/MethodChannel';
 import { sendWithoutWaiting as send } from '../platform/host/sendWithoutWaiting';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import type { BaseHit } from './BaseHit';
-import { HitService } from './HitService';
+import { HostCalls } from './HostCalls';
 import { getClubInfoFromString } from './models/ClubInfo';
 import { ShotModel } from './models/ShotModel';
 
@@ -27,7 +26,7 @@ export interface NativeHostConnectionOptions {
    */
   storedShot?: boolean;
   /** The storage of each finished shot; a new `HitService` on the app's database by default. */
-  createHitService?: () => BaseHit;
+  createHitService?: () => BaseHit | Promise<BaseHit>;
 }
 
 /**
@@ -43,7 +42,7 @@ export class NativeHostConnection {
   readonly gravityIntake: GravitySensorController;
   private readonly subscriptions: Subscription[] = [];
   private readonly isLive: boolean;
-  private readonly createHitService: () => BaseHit;
+  private readonly createHitService: () => BaseHit | Promise<BaseHit>;
   /** Saves started and not yet settled. */
   private readonly pendingSaves = new Set<Promise<void>>();
 
@@ -54,7 +53,8 @@ export class NativeHostConnection {
     options: NativeHostConnectionOptions = {},
   ) {
     this.isLive = options.storedShot !== true;
-    this.createHitService = options.createHitService ?? (() => new HitService());
+    // Loaded with the first shot: this class is in the app's first load, the database client is not.
+    this.createHitService = options.createHitService ?? (async () => new (await import('./HitService')).HitService());
     this.gyroscopeIntake = new GyroscopeSensorController(bus);
     this.gravityIntake = new GravitySensorController(bus, userBloc);
     if (this.isLive) {
@@ -101,27 +101,10 @@ export class NativeHostConnection {
     this.gyroscopeIntake.dispose();
   }
 
-  /** The number of challenge shots played, with the challenge's distance and club. */
-  static sendChallengeProgress(progress: number, practice: ClubTargetPractice): void {
-    send(new MethodChannel(HOST_METHOD_CHANNEL), 'challengeProgress', {
-      progress,
-      meters: practice.meters,
-      club: ClubSelectorController.getClubFullName(practice.club),
-    });
-  }
-
-  static toggleOrientation(isLocked: boolean): void {
-    send(new MethodChannel(HOST_METHOD_CHANNEL), 'toggleOrientation', { isLocked });
-  }
-
-  /** "dark" or "light": the host's own style. */
-  static changeStyle(style: 'dark' | 'light'): void {
-    send(new MethodChannel(HOST_METHOD_CHANNEL), 'changeStyle', { style });
-  }
-
-  static finish(): void {
-    send(new MethodChannel(HOST_METHOD_CHANNEL), 'finish');
-  }
+  static readonly sendChallengeProgress = HostCalls.sendChallengeProgress;
+  static readonly toggleOrientation = HostCalls.toggleOrientation;
+  static readonly changeStyle = HostCalls.changeStyle;
+  static readonly finish = HostCalls.finish;
 
   private parseEventChannel(event: HostValue): void {
     console.debug('host event', event);
@@ -179,8 +162,9 @@ export class NativeHostConnection {
 
     const raw = new Map(this.gravityIntake.detector.samples);
     const gyroscope = new Map(this.gyroscopeIntake.gyroscopeSamples ?? []);
-    const save = this.createHitService()
-      .saveShot(this.userBloc.uid, shot, this.gravityIntake.getProblemInfo(), raw, gyroscope)
+    const problem = this.gravityIntake.getProblemInfo();
+    const save = Promise.resolve(this.createHitService())
+      .then((hits) => hits.saveShot(this.userBloc.uid, shot, problem, raw, gyroscope))
       .catch((error: unknown) => crashReporting.recordError(error))
       .finally(() => this.pendingSaves.delete(save));
     this.pendingSaves.add(save);

@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { doc, setDoc } from 'firebase/firestore';
-import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setUpEmulatorClients } from '../../test/emulator';
 import { ArgumentError } from './ArgumentError';
@@ -11,10 +11,10 @@ const clients = setUpEmulatorClients();
 // A functions client of the test's own that nobody signed in to: the function refuses its calls.
 const signedOutApp = initializeApp({ apiKey: 'demo-key', projectId: 'demo-brindle-golf' }, 'partner-service-test');
 afterAll(() => deleteApp(signedOutApp));
-function signedOutFunctions(): Functions {
-  const functions = getFunctions(signedOutApp);
-  connectFunctionsEmulator(functions, '127.0.0.1', 5001);
-  return functions;
+const signedOutFunctions = getFunctions(signedOutApp);
+connectFunctionsEmulator(signedOutFunctions, '127.0.0.1', 5001);
+async function callSignedOut(name: string, data: Readonly<Record<string, unknown>>): Promise<unknown> {
+  return (await httpsCallable(signedOutFunctions, name)(data)).data;
 }
 
 describe('PartnerService', () => {
@@ -43,7 +43,7 @@ describe('PartnerService', () => {
   });
 
   it("fails a refused call with the function's reason", async () => {
-    const service = new PartnerService(clients.signedIn('ann'), signedOutFunctions);
+    const service = new PartnerService(clients.signedIn('ann'), callSignedOut);
     await expect(service.setPartnerId('fairway', 'AB-12')).rejects.toThrow(new ArgumentError('Sign in to register a card id.'));
   });
 });

@@ -1,8 +1,7 @@
 import { type Firestore, collection, doc, getDoc, getDocs } from 'firebase/firestore';
-import { type Functions, httpsCallable } from 'firebase/functions';
-import { getDb, getFunctionsHandle } from '../platform/firebase';
+import { getDb } from '../platform/firebase';
 import type { BasePartner } from './BasePartner';
-import { readCallableReply } from './callableReply';
+import { type CallableCaller, callFunction, readCallableReply } from './callableReply';
 import { getDataAndAddId } from './liveQuery';
 import { readText } from './models/mapReaders';
 import { PartnerModel } from './models/PartnerModel';
@@ -11,7 +10,7 @@ import { PartnerModel } from './models/PartnerModel';
 export class PartnerService implements BasePartner {
   constructor(
     private readonly db: Firestore = getDb(),
-    private readonly functions: () => Functions = getFunctionsHandle,
+    private readonly call: CallableCaller = callFunction,
   ) {}
 
   async getAllPartners(): Promise<PartnerModel[]> {
@@ -28,7 +27,6 @@ export class PartnerService implements BasePartner {
 
   /** The user is the signed-in one: the back end takes them from the call, not from its arguments. */
   async setPartnerId(partnerId: string, cardId: string): Promise<boolean> {
-    const result = await httpsCallable(this.functions(), 'setUniquePartnerIdToUser')({ partnerId, cardId });
-    return readCallableReply(result.data, () => true);
+    return readCallableReply(await this.call('setUniquePartnerIdToUser', { partnerId, cardId }), () => true);
   }
 }

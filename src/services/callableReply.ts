@@ -7,7 +7,7 @@ import { type DocumentMap, readBool, readText } from './models/mapReaders';
 export type CallableCaller = (name: string, data: Readonly<Record<string, unknown>>) => Promise<unknown>;
 
 /** The app's callable functions on the default app, no region given. */
-export const callFunction: CallableCaller = async (name, data) => (await httpsCallable(getFunctionsHandle(), name)(data)).data;
+export const callFunction: CallableCaller = async (name, data) => (await httpsCallable(await getFunctionsHandle(), name)(data)).data;
 
 /**
  * The reply rule of the app's callable functions: a reply that is not a map fails with

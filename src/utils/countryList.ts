@@ -1,10 +1,3 @@
-import countries from 'i18n-iso-countries';
-import el from 'i18n-iso-countries/langs/el.json';
-import en from 'i18n-iso-countries/langs/en.json';
-import es from 'i18n-iso-countries/langs/es.json';
-import pt from 'i18n-iso-countries/langs/pt.json';
-import zh from 'i18n-iso-countries/langs/zh.json';
-
 /** A country of the list: its ISO 3166-1 alpha-2 code (upper case) and English name. */
 export interface Country {
   readonly code: string;
@@ -14,38 +7,77 @@ export interface Country {
 /** Code -> localized name, in the list's order. */
 export type NameTable = ReadonlyMap<string, string>;
 
-for (const locale of [en, zh, el, es, pt]) countries.registerLocale(locale);
+interface NameTables {
+  readonly english: NameTable;
+  /** Searched after English, in this order: Chinese (traditional, then simplified), Greek, Spanish, Portuguese. */
+  readonly others: readonly NameTable[];
+}
 
-function tableOf(lang: string): NameTable {
-  return new Map(Object.entries(countries.getNames(lang, { select: 'official' })));
+let tables: NameTables | undefined;
+let loading: Promise<void> | undefined;
+let all: readonly Country[] | undefined;
+
+/**
+ * Loads the country names, which come in a chunk of their own: the pages that
+ * never show a country never load them. Resolves once they are there.
+ */
+export function loadCountryNames(): Promise<void> {
+  loading ??= Promise.all([
+    import('i18n-iso-countries'),
+    import('i18n-iso-countries/langs/en.json'),
+    import('i18n-iso-countries/langs/zh.json'),
+    import('i18n-iso-countries/langs/el.json'),
+    import('i18n-iso-countries/langs/es.json'),
+    import('i18n-iso-countries/langs/pt.json'),
+  ]).then(
+    ([{ default: countries }, ...locales]) => {
+      for (const locale of locales) countries.registerLocale(locale.default);
+      const tableOf = (lang: string): NameTable => new Map(Object.entries(countries.getNames(lang, { select: 'official' })));
+      tables = {
+        english: tableOf('en'),
+        others: [traditionalChineseTable(Object.keys(countries.getAlpha2Codes())), tableOf('zh'), tableOf('el'), tableOf('es'), tableOf('pt')],
+      };
+    },
+    (error: unknown) => {
+      // Asked again on the next call rather than failing for the rest of the run.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the country names have loaded, so that the readers below answer. */
+export function countryNamesLoaded(): boolean {
+  return tables !== undefined;
+}
+
+function loadedTables(): NameTables {
+  if (tables === undefined) throw new Error('The country names are not loaded yet');
+  return tables;
 }
 
 // The country package has no traditional-script Chinese names; the runtime's own
 // region names fill that table.
-function traditionalChineseTable(): NameTable {
+function traditionalChineseTable(codes: readonly string[]): NameTable {
   const table = new Map<string, string>();
   if (typeof Intl.DisplayNames !== 'function') return table;
   const names = new Intl.DisplayNames(['zh-Hant'], { type: 'region', fallback: 'none' });
-  for (const code of Object.keys(countries.getAlpha2Codes())) {
+  for (const code of codes) {
     const name = names.of(code);
     if (name) table.set(code, name);
   }
   return table;
 }
 
-let english: NameTable | undefined;
-let others: readonly NameTable[] | undefined;
-let all: readonly Country[] | undefined;
-
+/** The English names; the names must have loaded. */
 export function englishNames(): NameTable {
-  english ??= tableOf('en');
-  return english;
+  return loadedTables().english;
 }
 
 /** Searched after English, in this order: Chinese (traditional, then simplified), Greek, Spanish, Portuguese. */
 export function otherNameTables(): readonly NameTable[] {
-  others ??= [traditionalChineseTable(), tableOf('zh'), tableOf('el'), tableOf('es'), tableOf('pt')];
-  return others;
+  return loadedTables().others;
 }
 
 /** Every country of the list, by English name. */

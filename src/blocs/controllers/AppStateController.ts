@@ -9,7 +9,7 @@ import { sendWithoutWaiting } from '../../platform/host/sendWithoutWaiting';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import { Route } from '../../platform/toolkit/Navigator';
 import { navigatorKey } from '../../platform/toolkit/navigatorKey';
-import { ShotInfoScreen } from '../../screens/main/shot/ShotInfoScreen';
+import { ShotInfoScreen } from '../../screens/lazyScreens';
 import { getClubInfoFromString } from '../../services/models/ClubInfo';
 import type { GravitySensorController } from '../GravitySensorController';
 import { StateScreenController } from '../StateScreenController';

@@ -4,13 +4,12 @@ import { LocalAccountStore } from './LocalAccount';
 import { LocalProviderSignIn } from './LocalProviderSignIn';
 import { SignInCancelledError } from './SignInCancelledError';
 
-function memoryStore(initial: string | null = null) {
-  let value = initial;
+/** Preferences in memory, the accounts' list starting as `accounts`. */
+function memoryStore(accounts: string | null = null) {
+  const values = new Map<string, string>(accounts === null ? [] : [['localAccounts', accounts]]);
   return {
-    getString: async () => value,
-    setString: async (_key: string, next: string) => {
-      value = next;
-    },
+    getString: async (key: string) => values.get(key) ?? null,
+    setString: async (key: string, next: string) => void values.set(key, next),
   };
 }
 

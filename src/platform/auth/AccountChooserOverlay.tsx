@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import { onBackButton } from '../device/BackButton';
+import { useFocusReturn } from '../toolkit/useFocusReturn';
 import { useSubject } from '../toolkit/useSubject';
 import { type AccountChooser, accountChooser } from './AccountChooser';
-import type { LocalAccount } from './LocalAccount';
+import { newAccountProblem, type LocalAccount } from './LocalAccount';
 
 interface AccountChooserOverlayProps {
   chooser?: AccountChooser;
@@ -21,7 +22,10 @@ function ChooserSheet({ chooser, title }: { chooser: AccountChooser; title: stri
   const [adding, setAdding] = useState(false);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problem, setProblem] = useState<{ field: 'name' | 'email' | 'store'; message: string } | null>(null);
+  const problemId = useId();
+  const sheet = useRef<HTMLElement>(null);
+  useFocusReturn();
 
   useEffect(() => {
     let current = true;
@@ -50,16 +54,43 @@ function ChooserSheet({ chooser, title }: { chooser: AccountChooser; title: stri
     [chooser],
   );
 
+  // The keyboard starts in the chooser, as on the device.
+  useEffect(() => {
+    if (accounts !== null) sheet.current?.querySelector<HTMLElement>('button, input')?.focus();
+  }, [accounts, adding]);
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    setProblem(null);
-    chooser.add(name, email).catch((error: unknown) => setProblem(error instanceof Error ? error.message : String(error)));
+    const invalid = newAccountProblem(name, email);
+    setProblem(invalid);
+    if (invalid !== null) return;
+    chooser
+      .add(name, email)
+      .catch((error: unknown) => setProblem({ field: 'store', message: error instanceof Error ? error.message : String(error) }));
   };
+
+  // A notice about a field goes as soon as that field will do.
+  const edit = (nextName: string, nextEmail: string) => {
+    setName(nextName);
+    setEmail(nextEmail);
+    if (problem !== null && problem.field !== 'store' && newAccountProblem(nextName, nextEmail)?.field !== problem.field) {
+      setProblem(null);
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    chooser.cancel();
+  };
+
+  const invalid = (field: 'name' | 'email') =>
+    problem?.field === field ? { 'aria-invalid': true, 'aria-describedby': problemId } : {};
 
   return (
     <div style={styles.layer}>
       <div style={styles.barrier} onClick={() => chooser.cancel()} aria-hidden="true" />
-      <section role="dialog" aria-modal="true" aria-label="Choose an account" style={styles.sheet}>
+      <section ref={sheet} role="dialog" aria-modal="true" aria-label="Choose an account" style={styles.sheet} onKeyDown={onKeyDown}>
         <h2 className="text-headline6" style={styles.title}>
           {title}
         </h2>
@@ -95,21 +126,28 @@ function ChooserSheet({ chooser, title }: { chooser: AccountChooser; title: stri
           <form onSubmit={submit} style={styles.form}>
             <label className="text-bodyText2" style={styles.label}>
               Name
-              <input value={name} onChange={(event) => setName(event.target.value)} autoComplete="name" style={styles.input} />
+              <input
+                value={name}
+                onChange={(event) => edit(event.target.value, email)}
+                autoComplete="name"
+                style={styles.input}
+                {...invalid('name')}
+              />
             </label>
             <label className="text-bodyText2" style={styles.label}>
               E-mail
               <input
                 type="email"
                 value={email}
-                onChange={(event) => setEmail(event.target.value)}
+                onChange={(event) => edit(name, event.target.value)}
                 autoComplete="email"
                 style={styles.input}
+                {...invalid('email')}
               />
             </label>
             {problem !== null && (
-              <p role="alert" className="text-caption" style={{ color: '#cf2d48' }}>
-                {problem}
+              <p id={problemId} role="alert" className="text-caption" style={{ color: '#cf2d48' }}>
+                {problem.message}
               </p>
             )}
             <button type="submit" style={styles.primary}>

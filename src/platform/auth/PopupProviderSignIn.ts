@@ -15,4 +15,9 @@ export class PopupProviderSignIn implements ProviderSignIn {
     // The web flow does not hand Apple's names to the page.
     return { givenName: null, familyName: null };
   }
+
+  /** The service keeps a web sign-in itself; nothing is signed in behind its back. */
+  async restoreSignIn(_auth: Auth): Promise<boolean> {
+    return false;
+  }
 }

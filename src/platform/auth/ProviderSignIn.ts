@@ -13,4 +13,9 @@ export interface AppleNames {
 export interface ProviderSignIn {
   signInWithGoogle(auth: Auth): Promise<void>;
   signInWithApple(auth: Auth): Promise<AppleNames>;
+  /**
+   * Signs the last account back in without asking, where the platform does so
+   * and the authentication service has let it go; resolves whether it did.
+   */
+  restoreSignIn(auth: Auth): Promise<boolean>;
 }

@@ -1,22 +1,34 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { CrashErrorView } from './CrashErrorView';
 import { crashReporting, type CrashReporting } from './CrashReporting';
 
 interface CrashBoundaryProps {
   children?: ReactNode;
-  /** Shown in place of the failed views; nothing unless given. */
-  fallback?: ReactNode;
+  /** Shown in place of the failed views, given the retry; the plain error view unless given. */
+  fallback?: (retry: () => void) => ReactNode;
+  /** The back action the plain error view offers; none unless given. */
+  onBack?: () => void;
   reporting?: CrashReporting;
 }
 
 interface CrashBoundaryState {
   failed: boolean;
+  retries: number;
 }
 
-/** Records a failure while rendering the views inside it and shows `fallback` instead of them. */
-export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundaryState> {
-  override state: CrashBoundaryState = { failed: false };
+/**
+ * How often the crash boundaries around a view have been retried; a view that
+ * keeps a failure of its own (a page whose code did not load) tries again when it grows.
+ */
+export const CrashRetryContext = createContext(0);
 
-  static getDerivedStateFromError(): CrashBoundaryState {
+/** Records a failure while rendering the views inside it and shows an error view with a retry instead of them. */
+export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundaryState> {
+  static override contextType = CrashRetryContext;
+  declare context: ContextType<typeof CrashRetryContext>;
+  override state: CrashBoundaryState = { failed: false, retries: 0 };
+
+  static getDerivedStateFromError(): Partial<CrashBoundaryState> {
     return { failed: true };
   }
 
@@ -24,7 +36,13 @@ export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundarySt
     (this.props.reporting ?? crashReporting).recordFrameworkError(error, info);
   }
 
+  private readonly retry = () => this.setState(({ retries }) => ({ failed: false, retries: retries + 1 }));
+
   override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    if (!this.state.failed) {
+      return <CrashRetryContext.Provider value={this.context + this.state.retries}>{this.props.children}</CrashRetryContext.Provider>;
+    }
+    const { fallback, onBack } = this.props;
+    return fallback ? fallback(this.retry) : <CrashErrorView onRetry={this.retry} onBack={onBack} />;
   }
 }

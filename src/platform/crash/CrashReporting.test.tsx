@@ -30,7 +30,7 @@ describe('CrashBoundary', () => {
       throw errorWithStack('no score', 'Error: no score\n    at ScoreCard (ScoreCard.tsx:3:9)');
     }
     render(
-      <CrashBoundary reporting={reporting} fallback={<p>fallback</p>}>
+      <CrashBoundary reporting={reporting} fallback={() => <p>fallback</p>}>
         <section>
           <ScoreCard />
         </section>

@@ -79,12 +79,17 @@ describe('FeedbackOverlay', () => {
       { user: { id: 'u3', email: null }, capture: () => Promise.reject(new Error('tainted canvas')) },
       { uid: 'u3', email: null, screenshot: '', buildNumber: null, buildVersion: null },
     ],
-  ])('sends the message with %s, then closes', async (_name, setUp, expected) => {
-    const { service } = open(setUp);
+  ])('sends the message with %s, then says it was sent', async (_name, setUp, expected) => {
+    const { service, tool } = open(setUp);
     type('Distance looks short');
     await send();
     expect(service.sent).toEqual([{ message: 'Distance looks short', ...expected }]);
     expect(screen.queryByLabelText('Your message')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Thank you. Your feedback was sent.');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    act(() => tool.show());
+    expect(screen.getByLabelText('Your message')).toHaveValue('');
   });
 
   it('waits for a screenshot still being taken before it sends', async () => {
@@ -142,5 +147,17 @@ describe('FeedbackOverlay', () => {
       expect(text).not.toContain(SECRET);
       expect(text).not.toContain(PROJECT_ID);
     }
+  });
+
+  it('takes the keyboard when it opens, closes on Escape and gives the keyboard back', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    open({ user: { id: 'u1' } });
+    const message = screen.getByLabelText('Your message');
+    expect(message).toHaveFocus();
+    fireEvent.keyDown(message, { key: 'Escape' });
+    expect(screen.queryByLabelText('Your message')).not.toBeInTheDocument();
+    expect(opener).toHaveFocus();
+    opener.remove();
   });
 });

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { onBackButton } from '../device/BackButton';
+import { useFocusReturn } from '../toolkit/useFocusReturn';
 import { useSubject } from '../toolkit/useSubject';
 import type { BaseFeedbackService } from './BaseFeedbackService';
 import { captureAppScreenshot } from './captureScreenshot';
-import { FeedbackService } from './FeedbackService';
 import { feedbackTool, type FeedbackTool } from './FeedbackTool';
 import './FeedbackOverlay.css';
 
@@ -15,9 +15,21 @@ interface FeedbackOverlayProps {
   capture?: () => Promise<string>;
 }
 
-let defaultService: BaseFeedbackService | undefined;
+let defaultService: Promise<BaseFeedbackService> | undefined;
 
-type SendState = 'idle' | 'sending' | 'failed';
+/** The app's feedback service, loaded with the first report: the database client is not in the first load. */
+function appFeedbackService(): Promise<BaseFeedbackService> {
+  defaultService ??= import('./FeedbackService').then(
+    ({ FeedbackService }) => new FeedbackService(),
+    (error: unknown) => {
+      defaultService = undefined;
+      throw error;
+    },
+  );
+  return defaultService;
+}
+
+type SendState = 'idle' | 'sending' | 'failed' | 'sent';
 
 /**
  * The feedback sheet, shown while the tool is open: the user writes a message
@@ -40,7 +52,15 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
   const [screenshot, setScreenshot] = useState<string | null>(null);
   const [sendState, setSendState] = useState<SendState>('idle');
   const pendingScreenshot = useRef<Promise<string> | null>(null);
+  const messageField = useRef<HTMLTextAreaElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
+  useFocusReturn();
   const user = tool.user;
+
+  // The keyboard starts in the message, and goes to the confirmation once sent.
+  useEffect(() => {
+    (sendState === 'sent' ? closeButton : messageField).current?.focus();
+  }, [sendState]);
 
   useEffect(() => {
     let current = true;
@@ -74,7 +94,7 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
     setSendState('sending');
     try {
       const properties = tool.buildProperties;
-      await (service ?? (defaultService ??= new FeedbackService())).sendFeedback({
+      await (service ?? (await appFeedbackService())).sendFeedback({
         uid: user.id,
         email: user.email ?? null,
         message,
@@ -82,15 +102,40 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
         buildNumber: properties?.buildNumber ?? null,
         buildVersion: properties?.buildVersion ?? null,
       });
-      tool.hide();
+      setSendState('sent');
     } catch (error) {
       console.debug('feedback: not sent', error);
       setSendState('failed');
     }
   };
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    tool.hide();
+  };
+
+  if (sendState === 'sent') {
+    return (
+      <div className="feedback-overlay" data-feedback-overlay="" onKeyDown={onKeyDown}>
+        <div className="feedback-barrier" onClick={() => tool.hide()} />
+        <section className="feedback-sheet" role="dialog" aria-modal="true" aria-label="Feedback sent">
+          <h2 className="feedback-title">Feedback sent</h2>
+          <p className="feedback-note" role="status">
+            Thank you. Your feedback was sent.
+          </p>
+          <div className="feedback-buttons feedback-buttons-end">
+            <button ref={closeButton} type="button" className="feedback-primary" onClick={() => tool.hide()}>
+              Close
+            </button>
+          </div>
+        </section>
+      </div>
+    );
+  }
+
   return (
-    <div className="feedback-overlay" data-feedback-overlay="">
+    <div className="feedback-overlay" data-feedback-overlay="" onKeyDown={onKeyDown}>
       <div className="feedback-barrier" onClick={() => tool.hide()} />
       <form
         className="feedback-sheet"
@@ -111,6 +156,7 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
           )}
         </div>
         <textarea
+          ref={messageField}
           className="feedback-message"
           aria-label="Your message"
           placeholder="What would you like to tell us?"
@@ -128,7 +174,7 @@ function FeedbackSheet({ tool, service, capture }: FeedbackSheetProps) {
           <button type="button" onClick={() => tool.hide()}>
             Cancel
           </button>
-          <button type="submit" disabled={!canSend}>
+          <button type="submit" className="feedback-primary" disabled={!canSend}>
             {sendState === 'sending' ? 'Sending…' : 'Send'}
           </button>
         </div>

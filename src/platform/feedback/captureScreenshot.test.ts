@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCREENSHOT_MAX_LENGTH, shrinkToFit } from './captureScreenshot';
+import { SCREENSHOT_MAX_LENGTH, showAsOnScreen, shrinkToFit } from './captureScreenshot';
 
 /** An encoder whose text is `fullLength` characters at full size and shrinks with the area. */
 function encoderOf(fullLength: number) {
@@ -26,5 +26,33 @@ describe('shrinkToFit', () => {
 
   it('gives up with nothing rather than an oversized screenshot', async () => {
     expect(await shrinkToFit(() => 'x'.repeat(SCREENSHOT_MAX_LENGTH + 1))).toBeNull();
+  });
+});
+
+describe('showAsOnScreen', () => {
+  const copy = (body: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"><foreignObject width="100%" height="100%">${body}</foreignObject></svg>`;
+
+  it('moves the content of a scrolled element by its offset and clips it, and leaves the others as they are', () => {
+    const shown = new DOMParser().parseFromString(
+      showAsOnScreen(
+        copy(
+          '<main xmlns="http://www.w3.org/1999/xhtml" data-capture-scroll="0 120" style="overflow-y: auto"><header>Home</header><section>Cards</section></main>' +
+            '<nav xmlns="http://www.w3.org/1999/xhtml" style="overflow-y: auto"><span>Tabs</span></nav>',
+        ),
+      ),
+      'image/svg+xml',
+    );
+    const main = shown.querySelector('main') as HTMLElement;
+    expect(main.hasAttribute('data-capture-scroll')).toBe(false);
+    expect(main.style.overflow).toBe('hidden');
+    expect([...main.children].map((child) => (child as HTMLElement).style.translate)).toEqual(['0px -120px', '0px -120px']);
+    expect((shown.querySelector('nav') as HTMLElement).style.overflowY).toBe('auto');
+    expect((shown.querySelector('span') as HTMLElement).style.translate).toBe('');
+  });
+
+  it('draws no scroll bars', () => {
+    const shown = new DOMParser().parseFromString(showAsOnScreen(copy('<div xmlns="http://www.w3.org/1999/xhtml"/>')), 'image/svg+xml');
+    expect(shown.querySelector('foreignObject > style')?.textContent).toContain('scrollbar-width: none !important');
   });
 });

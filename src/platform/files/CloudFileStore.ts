@@ -1,15 +1,18 @@
-import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
+import { getStorageHandle } from '../firebase';
 import type { FileStore } from './FileStore';
 
-/** Cloud Storage; storage.rules keep each user to their own folder. */
+/** Cloud Storage; storage.rules keep each user to their own folder. Its client loads with the first file. */
 export class CloudFileStore implements FileStore {
-  constructor(private readonly storage: FirebaseStorage) {}
+  constructor(private readonly storage: () => Promise<FirebaseStorage> = getStorageHandle) {}
 
   async upload(path: string, file: Blob, contentType: string): Promise<void> {
-    await uploadBytes(ref(this.storage, path), file, { contentType });
+    const [{ ref, uploadBytes }, storage] = await Promise.all([import('firebase/storage'), this.storage()]);
+    await uploadBytes(ref(storage, path), file, { contentType });
   }
 
-  downloadUrl(path: string): Promise<string> {
-    return getDownloadURL(ref(this.storage, path));
+  async downloadUrl(path: string): Promise<string> {
+    const [{ getDownloadURL, ref }, storage] = await Promise.all([import('firebase/storage'), this.storage()]);
+    return getDownloadURL(ref(storage, path));
   }
 }

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { getAuthHandle, getStorageHandle } from '../firebase';
+import { getAuthHandle } from '../firebase/firebaseApp';
 import { CloudFileStore } from './CloudFileStore';
 import type { FileStore } from './FileStore';
 import { LocalFileStore } from './LocalFileStore';
@@ -9,5 +9,5 @@ export function getFileStore(): FileStore {
   if (settings.useEmulators) {
     return new LocalFileStore(async () => getAuthHandle().currentUser?.getIdToken());
   }
-  return new CloudFileStore(getStorageHandle());
+  return new CloudFileStore();
 }

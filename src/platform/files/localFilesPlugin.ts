@@ -5,8 +5,8 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { contentTypeOf } from './imageTypes';
-import { localFilesPrefix } from './localFilesPrefix';
+import { contentTypeOf } from './imageTypes.ts';
+import { localFilesPrefix } from './localFilesPrefix.ts';
 
 /** Largest file taken, in bytes. */
 export const maxLocalFileBytes = 10 * 1024 * 1024;

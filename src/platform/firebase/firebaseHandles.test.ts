@@ -68,7 +68,7 @@ describe('Firebase handles', () => {
     for (let i = 0; i < 2; i++) {
       handles.getAuthHandle();
       handles.getDb();
-      handles.getFunctionsHandle();
+      await handles.getFunctionsHandle();
     }
     expect(sdk.connectAuthEmulator).toHaveBeenCalledTimes(1);
     expect(sdk.connectAuthEmulator).toHaveBeenCalledWith({ auth: true }, 'http://127.0.0.1:9099', { disableWarnings: true });
@@ -113,7 +113,7 @@ describe('Firebase handles', () => {
 
   it('refuses Cloud Storage in the local configuration', async () => {
     const handles = await freshHandles({});
-    expect(() => handles.getStorageHandle()).toThrow(/local/);
+    await expect(handles.getStorageHandle()).rejects.toThrow(/local/);
     expect(sdk.getStorage).not.toHaveBeenCalled();
   });
 
@@ -121,8 +121,8 @@ describe('Firebase handles', () => {
     const handles = await freshHandles({ VITE_USE_EMULATORS: 'false', VITE_FIREBASE_PROJECT_ID: 'brindle-prod' });
     handles.getAuthHandle();
     handles.getDb();
-    handles.getFunctionsHandle();
-    expect(handles.getStorageHandle()).toEqual({ storage: true });
+    await handles.getFunctionsHandle();
+    expect(await handles.getStorageHandle()).toEqual({ storage: true });
     expect(sdk.connectAuthEmulator).not.toHaveBeenCalled();
     expect(sdk.connectFirestoreEmulator).not.toHaveBeenCalled();
     expect(sdk.connectFunctionsEmulator).not.toHaveBeenCalled();

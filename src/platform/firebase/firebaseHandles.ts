@@ -1,7 +1,7 @@
 // The app's one set of Firebase handles, made on first use from the build settings.
-// Nothing else in the app creates a Firebase handle.
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+// Nothing else in the app creates a Firebase handle. The Functions and Storage clients
+// are loaded with their first handle, so that the pages that never call them do not load them.
+import type { FirebaseApp } from 'firebase/app';
 import {
   type FirestoreLocalCache,
   type Firestore,
@@ -15,30 +15,17 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
 } from 'firebase/firestore';
-import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import { type FirebaseStorage, getStorage } from 'firebase/storage';
+import type { Functions } from 'firebase/functions';
+import type { FirebaseStorage } from 'firebase/storage';
 import { settings } from '../../config/settings';
 import { network } from '../device/Network';
+import { getFirebaseApp } from './firebaseApp';
 
-let auth: Auth | undefined;
+export { getAuthHandle, getFirebaseApp } from './firebaseApp';
+
 let db: Firestore | undefined;
-let functions: Functions | undefined;
-
-export function getFirebaseApp(): FirebaseApp {
-  // getApps() keeps a hot module reload from initialising the default app twice.
-  return getApps().length > 0 ? getApp() : initializeApp(settings.firebase);
-}
-
-export function getAuthHandle(): Auth {
-  if (auth === undefined) {
-    auth = getAuth(getFirebaseApp());
-    if (settings.useEmulators) {
-      const { host, port } = settings.emulators.auth;
-      connectAuthEmulator(auth, `http://${host}:${port}`, { disableWarnings: true });
-    }
-  }
-  return auth;
-}
+let functions: Promise<Functions> | undefined;
+let storage: Promise<FirebaseStorage> | undefined;
 
 export function getDb(): Firestore {
   if (db === undefined) {
@@ -94,14 +81,21 @@ function localCache(): FirestoreLocalCache {
   return typeof indexedDB !== 'undefined' ? persistentLocalCache({ tabManager: persistentMultipleTabManager() }) : memoryLocalCache();
 }
 
-export function getFunctionsHandle(): Functions {
-  if (functions === undefined) {
-    functions = getFunctions(getFirebaseApp());
-    if (settings.useEmulators) {
-      const { host, port } = settings.emulators.functions;
-      connectFunctionsEmulator(functions, host, port);
-    }
-  }
+export function getFunctionsHandle(): Promise<Functions> {
+  functions ??= import('firebase/functions').then(
+    ({ connectFunctionsEmulator, getFunctions }) => {
+      const handle = getFunctions(getFirebaseApp());
+      if (settings.useEmulators) {
+        const { host, port } = settings.emulators.functions;
+        connectFunctionsEmulator(handle, host, port);
+      }
+      return handle;
+    },
+    (error: unknown) => {
+      functions = undefined;
+      throw error;
+    },
+  );
   return functions;
 }
 
@@ -110,9 +104,16 @@ export function getFunctionsHandle(): Functions {
  * (it cannot be downloaded here), so files go to the local stand-in instead and asking
  * for this handle there is a mistake that would otherwise reach a real bucket.
  */
-export function getStorageHandle(): FirebaseStorage {
+export function getStorageHandle(): Promise<FirebaseStorage> {
   if (settings.useEmulators) {
-    throw new Error('Cloud Storage is not used with the local emulators; use the local file stand-in.');
+    return Promise.reject(new Error('Cloud Storage is not used with the local emulators; use the local file stand-in.'));
   }
-  return getStorage(getFirebaseApp());
+  storage ??= import('firebase/storage').then(
+    ({ getStorage }) => getStorage(getFirebaseApp()),
+    (error: unknown) => {
+      storage = undefined;
+      throw error;
+    },
+  );
+  return storage;
 }

@@ -19,7 +19,7 @@ let host: SimulatedHost;
 let subscription: Subscription;
 
 /** A host in fast pace and an app that listens and accepts every start request. */
-function setUp() {
+async function setUp() {
   const swingSource = vi.fn(() => RECORDING);
   host = new SimulatedHost({ pace: 'fast', swingSource });
   const app = new MethodChannel(HOST_METHOD_CHANNEL, host);
@@ -33,8 +33,24 @@ function setUp() {
   });
   const events: HostValue[] = [];
   subscription = new EventChannel(HOST_EVENT_CHANNEL, host).receiveBroadcastStream().subscribe((e) => events.push(e));
-  render(<WatchPanel host={host} />);
-  return { swingSource, requests, events, user: userEvent.setup() };
+  const user = userEvent.setup();
+  render(<WatchPanel host={host} store={memoryStore()} />);
+  await user.click(screen.getByRole('button', { name: 'Show watch' }));
+  return { swingSource, requests, events, user };
+}
+
+/** The panel's preference, kept in memory. */
+function memoryStore(initial: boolean | null = null) {
+  let value = initial;
+  return {
+    getBool: async () => value,
+    setBool: async (_key: string, next: boolean) => {
+      value = next;
+    },
+    get value() {
+      return value;
+    },
+  };
 }
 
 afterEach(() => {
@@ -44,7 +60,7 @@ afterEach(() => {
 
 describe('WatchPanel', () => {
   it('offers the fourteen clubs and sends the club picked on the watch to the app', async () => {
-    const { events, user } = setUp();
+    const { events, user } = await setUp();
     const club = screen.getByLabelText('Club');
 
     expect(within(club).getAllByRole('option').map((o) => o.textContent)).toEqual([
@@ -57,7 +73,7 @@ describe('WatchPanel', () => {
   });
 
   it('sends the target typed in metres with the watch club', async () => {
-    const { events, user } = setUp();
+    const { events, user } = await setUp();
     await user.selectOptions(screen.getByLabelText('Club'), 'PW');
     const target = screen.getByLabelText('Target (m)');
 
@@ -75,7 +91,7 @@ describe('WatchPanel', () => {
     ['Slice', 'slice'],
     ['Left-handed swing', 'leftHanded'],
   ])('"%s" sends a start request with the watch choice and plays a %s swing once accepted', async (label, style) => {
-    const { swingSource, requests, events, user } = setUp();
+    const { swingSource, requests, events, user } = await setUp();
     await user.selectOptions(screen.getByLabelText('Club'), 'Iron 7');
     await user.clear(screen.getByLabelText('Target (m)'));
     await user.type(screen.getByLabelText('Target (m)'), '150');
@@ -88,7 +104,7 @@ describe('WatchPanel', () => {
   });
 
   it('refuses a target that is not whole metres', async () => {
-    const { user } = setUp();
+    const { user } = await setUp();
     const target = screen.getByLabelText('Target (m)');
 
     await user.clear(target);
@@ -100,13 +116,49 @@ describe('WatchPanel', () => {
   });
 
   it('collapses to a round button and opens again', async () => {
-    const { user } = setUp();
+    const { user } = await setUp();
 
     await user.click(screen.getByRole('button', { name: 'Hide watch' }));
     expect(screen.queryByRole('region', { name: 'Simulated watch' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Show watch' }));
 
     expect(screen.getByRole('region', { name: 'Simulated watch' })).toBeInTheDocument();
+  });
+
+  it('starts collapsed and opens as the person left it the last time', async () => {
+    host = new SimulatedHost({ pace: 'fast' });
+    const store = memoryStore();
+    const user = userEvent.setup();
+    const first = render(<WatchPanel host={host} store={store} />);
+    expect(screen.queryByRole('region', { name: 'Simulated watch' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Show watch' }));
+    await waitFor(() => expect(store.value).toBe(true));
+    first.unmount();
+
+    render(<WatchPanel host={host} store={store} />);
+    expect(await screen.findByRole('region', { name: 'Simulated watch' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Hide watch' }));
+    await waitFor(() => expect(store.value).toBe(false));
+  });
+
+  it.each(['-5', '2.5', 'ten', '10000'])('says why the target %j is refused', async (typed) => {
+    const { user } = await setUp();
+    const target = screen.getByLabelText('Target (m)');
+    await user.clear(target);
+    await user.type(target, typed);
+    expect(target).toHaveAccessibleDescription('A whole number of metres, 0 to 9999');
+    await user.clear(target);
+    await user.type(target, '9999');
+    expect(target).not.toHaveAccessibleDescription();
+  });
+
+  it('lies out of reach while something modal covers the app', async () => {
+    host = new SimulatedHost({ pace: 'fast' });
+    const { rerender } = render(<WatchPanel host={host} store={memoryStore(true)} covered={false} />);
+    const panel = await screen.findByRole('region', { name: 'Simulated watch' });
+    expect(panel.closest('[inert]')).toBeNull();
+    rerender(<WatchPanel host={host} store={memoryStore(true)} covered={true} />);
+    expect(panel.closest('[inert]')).not.toBeNull();
   });
 
   it('shows nothing without a simulated host', () => {

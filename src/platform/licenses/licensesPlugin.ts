@@ -4,7 +4,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { type Plugin, type ResolvedConfig, build } from 'vite';
-import type { ShippedLibrary } from './ShippedLibrary';
+import type { ShippedLibrary } from './ShippedLibrary.ts';
 
 /** The list's file name in the built app, served from its root. */
 export const licensesFileName = 'licenses.json';

@@ -1,4 +1,3 @@
-import { getToken, onMessage } from 'firebase/messaging';
 import { Observable, defer, from, switchMap, EMPTY } from 'rxjs';
 import { getMessagingHandle } from '../firebase/messagingHandle';
 import type { PresentationOptions, PushMessage, PushMessaging, PushPermission } from './PushMessaging';
@@ -12,8 +11,8 @@ function text(value: unknown): string | undefined {
  * service worker ("/firebase-messaging-sw.js") that the deployment serves.
  */
 export class CloudPushMessaging implements PushMessaging {
-  readonly onMessage: Observable<PushMessage> = defer(() => from(getMessagingHandle())).pipe(
-    switchMap((messaging) =>
+  readonly onMessage: Observable<PushMessage> = defer(() => from(Promise.all([getMessagingHandle(), import('firebase/messaging')]))).pipe(
+    switchMap(([messaging, { onMessage }]) =>
       messaging === null
         ? EMPTY
         : new Observable<PushMessage>((subscriber) =>
@@ -40,6 +39,7 @@ export class CloudPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     const messaging = await getMessagingHandle();
     if (messaging === null) return null;
+    const { getToken } = await import('firebase/messaging');
     const token = await getToken(messaging);
     return token === '' ? null : token;
   }

@@ -115,6 +115,19 @@ describe('NavigatorState', () => {
     expect(() => nav.push(routes[1])).toThrow();
   });
 
+  it('tells when a route is back on top, and that it never will be once it has left the stack', async () => {
+    const { nav, routes } = navigatorWith('welcome', 'below');
+    const [welcome, below] = routes;
+    void nav.push(dialog('over'));
+    const onTop = nav.whenOnTop(below);
+    const gone = nav.whenOnTop(welcome);
+    nav.pop();
+    expect(await onTop).toBe(true);
+    nav.removeRoute(welcome);
+    expect(await gone).toBe(false);
+    expect(await nav.whenOnTop(below)).toBe(true);
+  });
+
   it('stops telling an observer once it is removed', () => {
     const nav = new NavigatorState({ initialRoute: page('a') });
     const heard: string[] = [];

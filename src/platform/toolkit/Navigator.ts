@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, map, type Observable } from 'rxjs';
 import { attachRoute, completeRoute, Route } from './Route';
 
 export { Route } from './Route';
@@ -127,6 +127,17 @@ export class NavigatorState {
     this.stack.next(routes.filter((entry) => entry !== route));
     completeRoute(route, undefined);
     this.notify((observer) => observer.didRemove?.(route, routes[index - 1]));
+  }
+
+  /** Resolves true once `route` is the top route (at once when it is), false when it leaves the stack before. */
+  whenOnTop(route: Route): Promise<boolean> {
+    return firstValueFrom(
+      this.stack.pipe(
+        filter((routes) => routes.at(-1) === route || !routes.includes(route)),
+        map((routes) => routes.at(-1) === route),
+      ),
+      { defaultValue: false },
+    );
   }
 
   addObserver(observer: NavigatorObserver): () => void {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporting } from '../crash/CrashReporting';
@@ -171,5 +171,53 @@ describe('NavigatorHost', () => {
     expect(crashReporting.lastRecords.map((record) => [record.kind, record.message])).toEqual([
       ['framework', 'Error: broken dialog'],
     ]);
+  });
+
+  it('shows a page that fails an error view whose retry builds it again and whose back closes it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let failing = true;
+    function Flaky() {
+      if (failing) throw new Error('no score');
+      return <p>Scores</p>;
+    }
+    const nav = setUp();
+    act(() => void nav.push(new Route({ builder: () => <Flaky />, name: 'scores' })));
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(crashReporting.lastRecords.map((record) => record.message)).toEqual(['Error: no score']);
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(screen.getByText('Scores')).toBeInTheDocument();
+
+    failing = true;
+    act(() => void nav.push(new Route({ builder: () => <Flaky />, name: 'again' })));
+    fireEvent.click(screen.getByRole('button', { name: 'BACK' }));
+    return waitFor(() => expect(nav.routes.map((route) => route.settings.name)).toEqual(['home', 'scores']));
+  });
+
+  it('offers no back on the first page, which has nothing beneath it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setUp(() => {
+      throw new Error('no page');
+    });
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'BACK' })).not.toBeInTheDocument();
+  });
+
+  it('moves the keyboard into a dialog, closes it on Escape unless it may not be dismissed, and gives the focus back', async () => {
+    setUp();
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    opener.focus();
+    act(() => void showDialog(() => <button type="button">OK</button>, { barrierDismissible: false }));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(ok).toHaveFocus();
+    fireEvent.keyDown(ok, { key: 'Escape' });
+    await act(async () => {});
+    expect(ok).toBeInTheDocument();
+
+    act(() => void showDialog(() => <button type="button">Close me</button>));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Close me' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Close me' })).not.toBeInTheDocument());
+    expect(ok).toHaveFocus();
   });
 });

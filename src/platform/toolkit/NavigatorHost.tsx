@@ -1,13 +1,16 @@
 import {
   memo,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { CrashBoundary } from '../crash/CrashBoundary';
 import type { NavigatorState } from './Navigator';
@@ -73,20 +76,75 @@ interface RouteLayerProps {
   isTop: boolean;
 }
 
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps the keyboard with the top route: a route that comes on top takes the
+ * focus (the element it had when it was covered, else its first control), and
+ * a covered one remembers where it was.
+ */
+function useTopRouteFocus(layer: RefObject<HTMLDivElement | null>, isTop: boolean, isFirst: boolean): void {
+  const remembered = useRef<HTMLElement | null>(null);
+  const covered = useRef(false);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    if (!isTop) {
+      if (document.activeElement instanceof HTMLElement && element.contains(document.activeElement)) {
+        remembered.current = document.activeElement;
+      }
+      covered.current = true;
+      return;
+    }
+    if (document.activeElement !== element && element.contains(document.activeElement)) return;
+    // The app's first page, never covered yet, leaves the focus where the browser put it.
+    if (isFirst && !covered.current) return;
+    const target = remembered.current?.isConnected ? remembered.current : element.querySelector<HTMLElement>(FOCUSABLE);
+    if (target) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    // A page whose code still loads has no control yet: the route holds the focus until its first one comes.
+    element.focus({ preventScroll: true });
+    const observer = new MutationObserver(() => {
+      const control = element.querySelector<HTMLElement>(FOCUSABLE);
+      if (document.activeElement !== element || control === null) return;
+      control.focus({ preventScroll: true });
+      observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [layer, isTop, isFirst]);
+}
+
 function RouteLayer({ route, navigator, hidden, isTop }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useTopRouteFocus(layer, isTop, navigator.routes[0] === route);
   // The barrier behaves like the back action without the system: the route's
   // own guards still have their say.
   const dismiss = () => {
     if (route.barrierDismissible && navigator.routes.at(-1) === route) void navigator.maybePop();
   };
+  // Escape is the keyboard's back action for a dialog or sheet, which may refuse it.
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    if (event.key !== 'Escape' || route.kind === 'page' || navigator.routes.at(-1) !== route) return;
+    event.stopPropagation();
+    void navigator.handleBack();
+  };
   const content = (
     <RouteContext.Provider value={route}>
-      <CrashBoundary>
-        <RouteContent route={route} />
+      <CrashBoundary onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}>
+        {/* A page whose code still loads shows the bare route until it is there. */}
+        <Suspense fallback={null}>
+          <RouteContent route={route} />
+        </Suspense>
       </CrashBoundary>
     </RouteContext.Provider>
   );
   const layerProps = {
+    ref: layer,
+    tabIndex: -1,
+    onKeyDown,
     className: `navigator-route navigator-${route.kind}`,
     'data-route-kind': route.kind,
     'data-route-name': route.settings.name,

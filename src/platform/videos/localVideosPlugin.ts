@@ -6,8 +6,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { isSafeVideoId } from '../../services/models/isSafeVideoId';
-import { localVideosPrefix } from './localVideosPrefix';
+import { isSafeVideoId } from '../../services/models/isSafeVideoId.ts';
+import { localVideosPrefix } from './localVideosPrefix.ts';
 
 const thumbnailPath = /^\/vi\/([^/]+)\/hqdefault\.jpg$/;
 const playerPath = /^\/embed\/([^/]+)$/;

@@ -8,14 +8,15 @@ import { useNavigator, useWillPop } from '../../platform/toolkit/NavigatorHost';
 import { showDialog } from '../../platform/toolkit/showDialog';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { useSubject } from '../../platform/toolkit/useSubject';
-import { NativeHostConnection } from '../../services/NativeHostConnection';
+import { HostCalls } from '../../services/HostCalls';
 import { SignInRegisterBackground } from '../../widgets/intro/SignInRegisterBackground';
 import { SignUpRegisterButton } from '../../widgets/intro/SignUpRegisterButton';
 import { SignUpRegisterButtonType } from '../../widgets/intro/SignUpRegisterButtonType';
 import { CustomDialog } from '../../widgets/main/CustomDialog';
 import { CustomDialogType } from '../../widgets/main/CustomDialogType';
 import { ProgressSpinner } from '../../widgets/main/ProgressSpinner';
-import { WelcomeScreen, type WelcomeScreenProps } from './WelcomeScreen';
+import { WelcomeScreen } from '../lazyScreens';
+import type { WelcomeScreenProps } from './WelcomeScreen';
 
 export interface SignUpRegisterScreenProps {
   services?: SignUpServices;
@@ -32,7 +33,7 @@ export function SignUpRegisterScreen({ services, platform, buildWelcome = (props
   const handedOver = useRef(false);
 
   useWillPop(() => {
-    NativeHostConnection.finish();
+    HostCalls.finish();
     return true;
   });
 
@@ -83,9 +84,10 @@ export function SignUpRegisterScreen({ services, platform, buildWelcome = (props
     handedOver.current = true;
     feedbackTool.setUser({ email: account.email, id: account.uid });
     const isFirstLaunch = status === AuthStatus.first_app_launch;
-    void navigator.pushReplacement(
-      new Route({ builder: () => buildWelcome({ user: account, isFirstLaunch }), name: 'welcome' }),
-    );
+    // The spinner stays while the welcome page's code loads; a failed load shows on the page's route.
+    void WelcomeScreen.preload()
+      .catch((error: unknown) => console.warn('The welcome page did not load', error))
+      .then(() => navigator.pushReplacement(new Route({ builder: () => buildWelcome({ user: account, isFirstLaunch }), name: 'welcome' })));
   }, [signedIn, status, bloc, navigator, buildWelcome]);
 
   if (status === AuthStatus.not_logged_in || status === AuthStatus.not_registered) {

@@ -9,13 +9,13 @@ import { AppUpdaterBloc } from '../../blocs/AppUpdaterBloc';
 import { ConfigPlatform } from '../../blocs/ConfigPlatform';
 import { UserBloc } from '../../blocs/UserBloc';
 import { setHostTransport } from '../../platform/host/getHostTransport';
+import { showDialog } from '../../platform/toolkit/showDialog';
 import { WelcomeScreen } from './WelcomeScreen';
 
 afterEach(() => setHostTransport(null));
 
-function welcome({ minVersion = 1, storeUpdate = false, isFirstLaunch = false } = {}) {
+function welcome({ minVersion = 1, storeUpdate = false, isFirstLaunch = false, messaging = new FakePushMessaging() } = {}) {
   const openStore = vi.fn();
-  const messaging = new FakePushMessaging();
   const shell = renderShell(() => (
     <WelcomeScreen
       user={ann}
@@ -80,5 +80,19 @@ describe('WelcomeScreen', () => {
     act(() => navigator.removeRoute(navigator.routes[1]));
     expect(await act(() => navigator.handleBack())).toBe(false);
     expect(hostMethods().filter((method) => method === 'finish')).toHaveLength(1);
+  });
+
+  it('hands over once the page is back on top when something lay over it at that moment', async () => {
+    let answer!: () => void;
+    const messaging = new FakePushMessaging();
+    messaging.requestPermission = () => new Promise((done) => (answer = () => done('granted')));
+    const { navigator } = welcome({ messaging });
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => void showDialog(() => <p>Over the page</p>, { navigator, name: 'over' }));
+    await act(async () => answer());
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'over']);
+
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).toEqual(['root']));
   });
 });

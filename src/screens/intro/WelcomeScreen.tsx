@@ -19,7 +19,7 @@ import type { SignInAccount } from '../../services/BaseUser';
 import { NativeHostConnection } from '../../services/NativeHostConnection';
 import { CustomDialog } from '../../widgets/main/CustomDialog';
 import { CustomDialogType } from '../../widgets/main/CustomDialogType';
-import { RootScreen } from '../main/RootScreen';
+import { RootScreen } from '../lazyScreens';
 import { askAboutPushPermission } from './askAboutPushPermission';
 
 export interface WelcomeScreenProps {
@@ -96,8 +96,11 @@ export function WelcomeScreen({ user, isFirstLaunch, createHolders, messaging, o
     const controller = new RootScreenController();
     controller.profileTab = 0;
     controller.setScreen(RootScreenType.home);
-    void askAboutPushPermission(messaging ?? getPushMessaging(), userBloc).then(() => {
-      if (navigator.routes.at(-1) !== route) return;
+    // The shell's code loads while the push steps run.
+    const shellLoaded = RootScreen.preload().catch((error: unknown) => console.warn('The root shell did not load', error));
+    void Promise.all([askAboutPushPermission(messaging ?? getPushMessaging(), userBloc), shellLoaded]).then(async () => {
+      // Something laid over the page meanwhile (a dialog) postpones the hand-over until it is gone.
+      if (!(await navigator.whenOnTop(route))) return;
       void navigator.pushReplacement(
         new Route({
           builder: () => <RootScreen controller={controller} userBloc={userBloc} isFirstLaunch={isFirstLaunch} />,
@@ -147,7 +150,6 @@ const styles: Record<string, CSSProperties> = {
     justifyContent: 'center',
     width: '100%',
     height: '100%',
-    minHeight: '100dvh',
     background: `url("${welcomeBackground}") center / cover no-repeat`,
   },
   column: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '0 24px' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { renderShell } from '../../../test/fixtures/renderShell';
@@ -29,12 +30,12 @@ function home() {
 
 describe('HomeScreen', () => {
   it.each([
-    { unread: 0, badge: null },
-    { unread: 3, badge: '3' },
-  ])('with $unread unread messages shows "Messages" and badge $badge', ({ unread, badge }) => {
+    { unread: 0, badge: null, name: 'Messages' },
+    { unread: 3, badge: '3', name: 'Messages, 3 unread' },
+  ])('with $unread unread messages shows "Messages" and badge $badge', ({ unread, badge, name }) => {
     const { messages } = home();
     act(() => messages.send(unread));
-    const row = screen.getByRole('button', { name: 'Messages' });
+    const row = screen.getByRole('button', { name });
     expect(row).toHaveTextContent('Messages');
     expect(within(row).queryByTestId('unread-badge')?.textContent ?? null).toBe(badge);
   });
@@ -55,7 +56,7 @@ describe('HomeScreen', () => {
   it.each(['row', 'GO'])('a tap on the %s of a play mode opens its page once', async (where) => {
     const { navigator } = home();
     const row = screen.getByRole('button', { name: 'Target' });
-    fireEvent.click(where === 'row' ? row : within(row).getByRole('button', { name: 'GO' }));
+    fireEvent.click(where === 'row' ? row : within(row).getByText('GO'));
     // The first live shot screen of a run also shows the watch page over it.
     expect(navigator.routes.filter((route) => route.settings.name !== 'watchConnection')).toHaveLength(2);
     expect(await screen.findByRole('heading', { name: 'Target 60', hidden: true })).toBeInTheDocument();
@@ -66,5 +67,30 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Messages' }));
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Messages' })).toBeInTheDocument();
+  });
+
+  it('is walked with the keyboard: the logo, the messages row and the three play modes, in that order', async () => {
+    home();
+    const user = userEvent.setup();
+    const reached: (string | null)[] = [];
+    for (let i = 0; i < 5; i++) {
+      await user.tab();
+      reached.push(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
+    }
+    expect(reached).toEqual(['Feedback', 'Messages', 'Practice', 'Target', 'Challenges']);
+  });
+
+  it.each([
+    ['Messages', '{Enter}', 'Messages'],
+    ['Target', ' ', 'Target 60'],
+    ['Challenges', '{Enter}', 'Challenges'],
+  ])('opens %s with the key %j', async (control, key, heading) => {
+    const { navigator } = home();
+    const user = userEvent.setup();
+    for (let i = 0; i < 20 && document.activeElement?.getAttribute('aria-label') !== control; i++) await user.tab();
+    await user.keyboard(key);
+    // The first live shot screen of a run also shows the watch page over it.
+    expect(navigator.routes.filter((route) => route.settings.name !== 'watchConnection')).toHaveLength(2);
+    expect(await screen.findByRole('heading', { name: heading, hidden: true })).toBeInTheDocument();
   });
 });

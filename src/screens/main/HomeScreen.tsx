@@ -18,7 +18,7 @@ import { PlayModeSelectorWidget } from '../../widgets/main/PlayModeSelectorWidge
 import { WatchConnectionWidget } from '../../widgets/main/WatchConnectionWidget';
 import { StatisticsWidget } from '../../widgets/statistics/StatisticsWidget';
 import { TabHeaderWidget } from '../../widgets/main/TabHeaderWidget';
-import { MessagesScreen } from './MessagesScreen';
+import { MessagesScreen } from '../lazyScreens';
 
 export interface HomeScreenProps {
   userBloc: UserBloc;
@@ -43,7 +43,12 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
   return (
     <div style={{ paddingBottom: 24 }}>
       <TabHeaderWidget icon={homeIcon} title="Home">
-        <div role="button" tabIndex={0} onClick={openMessages} style={styles.messagesRow} aria-label="Messages">
+        <button
+          type="button"
+          onClick={openMessages}
+          style={styles.messagesRow}
+          aria-label={unread > 0 ? `Messages, ${unread} unread` : 'Messages'}
+        >
           <AssetIcon src={bellIcon} size={22} color="#ffffff" />
           <span className="text-subtitle2" style={{ color: '#ffffff' }}>
             Messages
@@ -53,7 +58,7 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
               {unread}
             </span>
           )}
-        </div>
+        </button>
       </TabHeaderWidget>
       <div style={styles.list}>
         <PlayModeSelectorWidget userBloc={userBloc} leaderBoardsService={leaderBoardsService} />
@@ -67,7 +72,18 @@ export function HomeScreen({ userBloc, leaderBoardsService, rootScreenController
 }
 
 const styles: Record<string, CSSProperties> = {
-  messagesRow: { display: 'flex', alignItems: 'center', gap: 10, marginTop: 14, height: 32, cursor: 'pointer' },
+  messagesRow: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    height: 32,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    font: 'inherit',
+    cursor: 'pointer',
+  },
   badge: {
     minWidth: 20,
     padding: '2px 7px',

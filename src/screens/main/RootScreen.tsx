@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ConnectivityBloc } from '../../blocs/ConnectivityBloc';
 import { AppStateController } from '../../blocs/controllers/AppStateController';
 import { PendingStatisticsController } from '../../blocs/controllers/PendingStatisticsController';
@@ -6,6 +6,7 @@ import type { RootScreenController } from '../../blocs/controllers/RootScreenCon
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { VideosBloc } from '../../blocs/VideosBloc';
+import { CrashBoundary } from '../../platform/crash/CrashBoundary';
 import { getPushMessaging } from '../../platform/messaging/getPushMessaging';
 import type { PushMessaging } from '../../platform/messaging/PushMessaging';
 import { Route } from '../../platform/toolkit/Navigator';
@@ -23,12 +24,8 @@ import { BackgroundWidget } from '../../widgets/main/BackgroundWidget';
 import { BottomAppBarWidget } from '../../widgets/main/BottomAppBarWidget';
 import { CustomDialog } from '../../widgets/main/CustomDialog';
 import { CustomDialogType } from '../../widgets/main/CustomDialogType';
-import { TutorialScreen } from '../intro/TutorialScreen';
-import { AboutAppScreen } from './about/AboutAppScreen';
-import { FriendsScreen } from './FriendsScreen';
+import { AboutAppScreen, FriendsScreen, ProfileScreen, SessionsScreen, TutorialScreen } from '../lazyScreens';
 import { HomeScreen } from './HomeScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
-import { SessionsScreen } from './SessionsScreen';
 
 export interface RootScreenProps {
   controller: RootScreenController;
@@ -135,7 +132,12 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <BackgroundWidget>{page}</BackgroundWidget>
+        <BackgroundWidget>
+          {/* A tab that fails leaves the bar, so another tab can still be chosen. */}
+          <CrashBoundary key={current}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </CrashBoundary>
+        </BackgroundWidget>
       </main>
       <BottomAppBarWidget controller={controller} />
     </div>

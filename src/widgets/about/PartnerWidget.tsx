@@ -60,7 +60,7 @@ export function PartnerWidget({ partner, controller, userBloc }: PartnerWidgetPr
       </p>
       {cardId.state === 'waiting' && (
         <div style={{ height: 40 }}>
-          <ProgressSpinner inline size={28} />
+          <ProgressSpinner size={28} />
         </div>
       )}
       {cardId.state === 'done' && <p className="text-subtitle2">{`ID: ${cardId.value}`}</p>}

@@ -44,7 +44,7 @@ function Avatar({ url }: { url: string }) {
       )}
       {state === 'loading' && (
         <span style={styles.ring}>
-          <ProgressSpinner size={24} strokeWidth={3} inline />
+          <ProgressSpinner size={24} strokeWidth={3} />
         </span>
       )}
     </span>

@@ -108,7 +108,7 @@ interface FriendLineProps {
 function FriendLine({ type, uid, id, action, onSelect, service }: FriendLineProps) {
   const navigator = useNavigator();
   const read = usePublicProfile(id, service);
-  if (read.state === 'waiting') return <div style={{ padding: '8px 0' }}><ProgressSpinner inline /></div>;
+  if (read.state === 'waiting') return <div style={{ padding: '8px 0' }}><ProgressSpinner /></div>;
   if (read.state === 'error') return null;
   const profile = read.data;
   const { button, icon } = texts[type];

@@ -1,6 +1,21 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import brindleCove from '../../assets/brindlecove.svg';
 import circleLogo from '../../assets/circle_logo.svg';
+import { settings } from '../../config/settings';
+import { openLink } from '../../platform/device/Links';
+
+/** A link to a page outside the app: a new tab on the web, the in-app browser on the phone. */
+function OutsideLink({ href, children }: { href: string; children: ReactNode }) {
+  const open = (event: MouseEvent) => {
+    event.preventDefault();
+    openLink(href).catch((error: unknown) => console.warn('The page could not be opened', error));
+  };
+  return (
+    <a href={href} onClick={open} style={{ color: 'inherit', textDecoration: 'underline' }}>
+      {children}
+    </a>
+  );
+}
 
 interface SignInRegisterBackgroundProps {
   /** The page's sign-in or register button. */
@@ -18,7 +33,6 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
         boxSizing: 'border-box',
         width: '100%',
         height: '100%',
-        minHeight: '100dvh',
         backgroundColor: 'var(--background)',
       }}
     >
@@ -62,7 +76,8 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
         <div style={{ boxSizing: 'border-box', width: '100%', padding: '0 20px' }}>{button}</div>
         <div style={{ height: 20 }} />
         <p className="text-bodyText2">
-          By continuing, you are agreeing to our Terms and Conditions and Privacy Policy
+          By continuing, you are agreeing to our <OutsideLink href={settings.termsUrl}>Terms and Conditions</OutsideLink> and{' '}
+          <OutsideLink href={settings.privacyUrl}>Privacy Policy</OutsideLink>
         </p>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import { useId, type CSSProperties } from 'react';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
@@ -12,36 +12,43 @@ interface ModeButtonWidgetProps {
   leaderBoardsService: LeaderBoardsService;
 }
 
-/** One play-mode row: its picture, title and subtitle, and a "GO" button; the whole row opens the mode. */
+/** One play-mode row: its picture, title and subtitle, and a round "GO"; the whole row opens the mode. */
 export function ModeButtonWidget({ type, userBloc, leaderBoardsService }: ModeButtonWidgetProps) {
   const navigator = useNavigator();
   const { icon, title, subtitle } = ButtonTypeExtension.getLook(type);
 
-  const open = (event: MouseEvent) => {
-    // "GO" lies inside the row: one tap, one page.
-    event.stopPropagation();
+  const subtitleId = useId();
+
+  const open = () => {
     void navigator.push(new Route({ builder: () => ButtonTypeExtension.getScreen(type, userBloc, leaderBoardsService) }));
   };
 
+  // One control per row: "GO" is drawn inside it, so a tap on either opens the mode once.
   return (
-    <div role="button" tabIndex={0} aria-label={title} onClick={open} style={styles.row}>
-      <div style={styles.iconCircle}>
+    <button
+      type="button"
+      aria-label={title}
+      aria-describedby={subtitle !== null ? subtitleId : undefined}
+      onClick={open}
+      style={styles.row}
+    >
+      <span style={styles.iconCircle}>
         <img src={icon} alt="" style={{ width: 28, height: 28 }} />
-      </div>
-      <div style={styles.texts}>
+      </span>
+      <span style={styles.texts}>
         <span className="text-subtitle2" style={styles.title}>
           {title}
         </span>
         {subtitle !== null && (
-          <span className="text-caption" style={styles.subtitle}>
+          <span id={subtitleId} className="text-caption" style={styles.subtitle}>
             {subtitle}
           </span>
         )}
-      </div>
-      <button type="button" onClick={open} style={styles.go}>
+      </span>
+      <span aria-hidden="true" style={styles.go}>
         GO
-      </button>
-    </div>
+      </span>
+    </button>
   );
 }
 
@@ -53,7 +60,11 @@ const styles: Record<string, CSSProperties> = {
     height: 72,
     padding: '0 14px',
     borderRadius: 12,
+    width: '100%',
+    border: 'none',
     backgroundColor: 'rgba(25, 25, 25, 0.7)',
+    font: 'inherit',
+    textAlign: 'left',
     cursor: 'pointer',
   },
   iconCircle: {
@@ -70,6 +81,9 @@ const styles: Record<string, CSSProperties> = {
   title: { color: '#ffffff' },
   subtitle: { color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 400 },
   go: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
     flexShrink: 0,
     width: 48,
     height: 48,
@@ -80,6 +94,5 @@ const styles: Record<string, CSSProperties> = {
     fontFamily: 'inherit',
     fontSize: 14,
     fontWeight: 700,
-    cursor: 'pointer',
   },
 };

@@ -27,6 +27,8 @@ export function PlayModeSelectorWidget({ userBloc, leaderBoardsService }: PlayMo
         borderRadius: 16,
         overflow: 'hidden',
         background: `url("${cardBackground}") center / 100% 100% no-repeat`,
+        // The theme's green ring would not show on the green picture.
+        ['--focus-ring' as string]: '#ffffff',
       }}
     >
       {modes.map((mode) => (

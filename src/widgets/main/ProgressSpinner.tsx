@@ -1,9 +1,9 @@
-/** A centred circular progress spinner in the accent colour; a whole page high unless `inline`. */
-export function ProgressSpinner({ strokeWidth = 4, size = 36, inline = false }: { strokeWidth?: number; size?: number; inline?: boolean }) {
+/** A centred circular progress spinner in the accent colour, filling the box it is given. */
+export function ProgressSpinner({ strokeWidth = 4, size = 36 }: { strokeWidth?: number; size?: number }) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: inline ? undefined : '100dvh' }}>
+    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle
           cx={size / 2}

@@ -34,8 +34,9 @@ const styles: Record<string, CSSProperties> = {
     boxSizing: 'border-box',
     padding: '40px 26px 18px',
     background: `url("${cardBackground}") center / 100% 100% no-repeat`,
-    // The feedback logo and the offline mark take the header's light colour.
+    // The feedback logo, the offline mark and the focus ring take the header's light colour.
     ['--button-text' as string]: '#ffffff',
+    ['--focus-ring' as string]: '#ffffff',
   },
   titleRow: { display: 'flex', alignItems: 'center', gap: 12, height: 35 },
   title: { flex: 1, minWidth: 0, margin: 0, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },

@@ -49,7 +49,7 @@ export function WatchConnectionWidget() {
     case WatchConnectionState.checking:
       content = (
         <div role="status" aria-label="Checking the watch connection" style={{ height: '100%' }}>
-          <ProgressSpinner strokeWidth={4} inline />
+          <ProgressSpinner strokeWidth={4} />
         </div>
       );
       break;

@@ -32,7 +32,7 @@ export function AvatarWidget({ userBloc, pickPicture = pickAvatarPicture }: Avat
   if (uploading === true) {
     return (
       <div style={styles.box}>
-        <ProgressSpinner inline size={32} />
+        <ProgressSpinner size={32} />
       </div>
     );
   }

@@ -1,7 +1,7 @@
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
 import { CountryParser } from '../../utils/CountryParser';
-import { type Country, searchCountries } from '../../utils/countryList';
+import { type Country, countryNamesLoaded, loadCountryNames, searchCountries } from '../../utils/countryList';
 
 const sheetStyle: CSSProperties = {
   display: 'flex',
@@ -42,7 +42,19 @@ const rowStyle: CSSProperties = {
 export function CountryListSheet() {
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
-  const countries = useMemo(() => searchCountries(search), [search]);
+  const [loaded, setLoaded] = useState(countryNamesLoaded);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let current = true;
+    loadCountryNames().then(
+      () => current && setLoaded(true),
+      (error: unknown) => console.warn('The country names did not load', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [loaded]);
+  const countries = useMemo(() => (loaded ? searchCountries(search) : []), [loaded, search]);
   const pick = (country: Country) => navigator.pop(country);
   return (
     <div style={sheetStyle}>

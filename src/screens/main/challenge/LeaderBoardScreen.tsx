@@ -53,7 +53,7 @@ export function LeaderBoardScreen({ userBloc, leaderBoardsService, selectOpponen
   };
 
   let list;
-  if (ranking === undefined) list = <div style={{ height: 160 }}><ProgressSpinner inline /></div>;
+  if (ranking === undefined) list = <div style={{ height: 160 }}><ProgressSpinner /></div>;
   else if (ranking.value === undefined) list = null;
   else {
     const type = controller.getBoardType();
