@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
 /** Signs in through the local account chooser with a new account; the register page follows. */
@@ -61,4 +62,12 @@ export async function hostCalls(page: Page): Promise<string[]> {
     const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
     return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
   });
+}
+
+/** Opens the app, registers a new account past the tutorial and leaves the app on Home. Gives the user id. */
+export async function registerNewUser(page: Page, name: string, email: string): Promise<string> {
+  await page.goto('/');
+  await hideWatch(page);
+  await registerAndOpenHome(page, name, email);
+  return uidOf(email);
 }

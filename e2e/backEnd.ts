@@ -1,45 +1,81 @@
-/** The Firestore emulator's documents, reached past the rules as the back end's owner. */
-export const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
+import { expect } from '@playwright/test';
 
-/** The user id of the account record with `email`, read past the rules. */
+/** The Firestore emulator's documents, written and read as their owner, past the rules, as the back end does. */
+export const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
+const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+type Value = string | number | boolean | null | Date | readonly Value[] | { readonly [key: string]: Value };
+
+/** A value in the REST form; whole numbers stay whole, other numbers are doubles. */
+function encode(value: Value): Record<string, unknown> {
+  if (value === null) return { nullValue: null };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
+  return { mapValue: { fields: fields(value as { readonly [key: string]: Value }) } };
+}
+
+function fields(data: { readonly [key: string]: Value }): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, encode(value)]));
+}
+
+export interface Document {
+  readonly path: string;
+  readonly data: { readonly [key: string]: Value };
+}
+
+/** Writes the documents in commits of at most 500. */
+export async function writeDocuments(documents: readonly Document[]): Promise<void> {
+  const root = FIRESTORE.slice(FIRESTORE.indexOf('projects/'));
+  for (let start = 0; start < documents.length; start += 500) {
+    const writes = documents.slice(start, start + 500).map(({ path, data }) => ({ update: { name: `${root}/${path}`, fields: fields(data) } }));
+    const response = await fetch(`${FIRESTORE}:commit`, { method: 'POST', headers: OWNER, body: JSON.stringify({ writes }) });
+    expect(response.ok, await response.clone().text()).toBe(true);
+  }
+}
+
+/** The user id of the account record with `email`. */
 export async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
+  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: OWNER });
   const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
   const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
   if (!record) throw new Error(`No account record for ${email}`);
   return record.name.split('/').at(-1)!;
 }
 
-/** A value as the Firestore REST interface writes it. */
-type RestValue = Record<string, unknown>;
-
-function plain(value: RestValue): unknown {
+/** A value as the REST interface writes it, as a plain value; times in ms since the epoch. */
+function decode(value: Record<string, unknown>): unknown {
   if ('nullValue' in value) return null;
-  if ('booleanValue' in value) return value.booleanValue;
   if ('integerValue' in value) return Number(value.integerValue);
   if ('doubleValue' in value) return Number(value.doubleValue);
-  if ('stringValue' in value) return value.stringValue;
-  if ('timestampValue' in value) return value.timestampValue;
-  if ('arrayValue' in value) return ((value.arrayValue as { values?: RestValue[] }).values ?? []).map(plain);
-  if ('mapValue' in value) return plainFields((value.mapValue as { fields?: Record<string, RestValue> }).fields ?? {});
-  throw new Error(`A value of an unknown kind: ${JSON.stringify(value)}`);
+  if ('timestampValue' in value) return Date.parse(String(value.timestampValue));
+  if ('arrayValue' in value) return ((value.arrayValue as { values?: Record<string, unknown>[] }).values ?? []).map(decode);
+  if ('mapValue' in value) return decodeFields((value.mapValue as { fields?: Record<string, Record<string, unknown>> }).fields ?? {});
+  return Object.values(value)[0];
 }
 
-function plainFields(fields: Record<string, RestValue>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)]));
+function decodeFields(fields: Record<string, Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, decode(value)]));
 }
 
-/** The document at `path` as plain values, or undefined when there is none; read past the rules. */
+/** The document at `path` as plain values, or undefined when there is none. */
 export async function storedDocument(path: string): Promise<Record<string, unknown> | undefined> {
-  const response = await fetch(`${FIRESTORE}/${path}`, { headers: { Authorization: 'Bearer owner' } });
+  const response = await fetch(`${FIRESTORE}/${path}`, { headers: OWNER });
   if (response.status === 404) return undefined;
-  const body = (await response.json()) as { fields?: Record<string, RestValue> };
-  return plainFields(body.fields ?? {});
+  const body = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
+  return decodeFields(body.fields ?? {});
 }
 
-/** The documents of the collection at `path`, by id, as plain values; read past the rules. */
+/** The documents of the collection at `path`, by id, as plain values. */
 export async function storedDocuments(path: string): Promise<Map<string, Record<string, unknown>>> {
-  const response = await fetch(`${FIRESTORE}/${path}?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { name: string; fields?: Record<string, RestValue> }[] };
-  return new Map((body.documents ?? []).map((document) => [document.name.split('/').at(-1)!, plainFields(document.fields ?? {})]));
+  const response = await fetch(`${FIRESTORE}/${path}?pageSize=1000`, { headers: OWNER });
+  const body = (await response.json()) as { documents?: { name: string; fields?: Record<string, Record<string, unknown>> }[] };
+  return new Map((body.documents ?? []).map((document) => [document.name.split('/').at(-1)!, decodeFields(document.fields ?? {})]));
+}
+
+/** The user's stored shots, oldest first, as plain values (numbers, texts, times in ms). */
+export async function storedShots(uid: string): Promise<Record<string, unknown>[]> {
+  return [...(await storedDocuments(`hits/${uid}/items`)).values()].sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
 }

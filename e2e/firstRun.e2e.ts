@@ -74,9 +74,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   }
   await expect(page.getByText('GO', { exact: true })).toHaveCount(3);
   await expect(page.getByRole('region', { name: 'My bag' })).toBeVisible();
-  for (const card of ['Statistics card']) {
-    await expect(page.getByText(`${card}: not built yet.`)).toBeVisible();
-  }
+  await expect(page.getByRole('button', { name: 'Statistics, your weekly progress' })).toBeVisible();
   await saveScreenshot(page, 'home', { colorScheme: 'light', dir: SCREENS });
 
   // The header's logo: its notice, then the feedback sheet, whose report reaches the back end.

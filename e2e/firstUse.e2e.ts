@@ -58,7 +58,7 @@ test('the simulated watch starts collapsed, covers none of the sign-in page, rem
   await registerAndOpenHome(page, 'Wes Watch', `wes.${Date.now()}@example.com`);
   await expectClear(page.getByRole('region', { name: 'Simulated watch' }), [
     page.getByRole('navigation', { name: 'Tabs' }),
-    page.getByRole('button', { name: 'Practice' }),
+    page.getByRole('button', { name: 'Practice', exact: true }),
   ]);
   await saveInBothThemes(page, 'home-watch-open', SCREENS, () => expect(page.getByRole('heading', { name: 'Home' })).toBeVisible());
 
@@ -92,6 +92,10 @@ test('Home is walked with the keyboard, and a page opened with Enter gives the f
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('Practice');
+  await page.keyboard.press('Enter');
+  // The first Practice of a run shows the watch page over the shot screen.
+  await expect(page.getByText('Go to watch')).toBeVisible();
+  expect(await focusedName(page)).toBe('Close');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
   expect(await focusedName(page)).toBe('Back');

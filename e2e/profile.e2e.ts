@@ -1,8 +1,10 @@
 import { type Browser, type Page, expect, test } from '@playwright/test';
+import { hideWatch, showWatch } from './appSteps';
+import { FIRESTORE, uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
+import { detectorValues, storedShots } from './shots';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
 
 type StoredFields = Record<string, { stringValue?: string; integerValue?: string; doubleValue?: number; timestampValue?: string }>;
 
@@ -11,21 +13,6 @@ async function stored(path: string): Promise<StoredFields> {
   const response = await fetch(`${FIRESTORE}/${path}`, { headers: { Authorization: 'Bearer owner' } });
   expect(response.ok, path).toBe(true);
   return ((await response.json()) as { fields: StoredFields }).fields;
-}
-
-async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`${FIRESTORE}/users?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { name: string; fields: { email?: { stringValue?: string } } }[] };
-  const record = body.documents?.find((document) => document.fields.email?.stringValue === email);
-  if (!record) throw new Error(`No account record for ${email}`);
-  return record.name.split('/').at(-1)!;
-}
-
-/** Closes the simulated watch where it opened over the page. */
-async function hideWatch(page: Page): Promise<void> {
-  await page.locator('#root').getByRole('button').first().waitFor();
-  const hide = page.getByRole('button', { name: 'Hide watch' });
-  if (await hide.isVisible()) await hide.click();
 }
 
 async function registerNewUser(page: Page, name: string, email: string): Promise<void> {
@@ -173,6 +160,30 @@ test('a new user sets up profile, units and bag, finds them after a reload, read
     await expect(page.getByText('17-05-1990')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Left' })).toHaveAttribute('aria-checked', 'true');
 
+  });
+
+  await test.step("the next Driver shot carries the bag's +5 % and the premium ball's 15 %", async () => {
+    await tab(page, 'Home').click();
+    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    // The first Practice of a run shows the watch page over the shot screen.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
+    const expected = await detectorValues(page, 'Driver');
+    await showWatch(page);
+    await page.getByRole('button', { name: 'Good swing' }).click();
+    await hideWatch(page);
+    // Metric game units: the club model's yards in metres, to two decimals and then whole; 5 + 15 % on top.
+    const metres = (yards: number) => Math.trunc(Number((yards / 1.094).toFixed(2)));
+    const adjusted = (value: number) => Math.trunc(value + (value * 20) / 100);
+    await expect(page.getByTestId('carry-value')).toHaveText(`${adjusted(metres(expected.carry))} Mcarry`, { timeout: 15_000 });
+    await expect(page.getByTestId('distance-value')).toHaveText(`${adjusted(metres(expected.distance))} Mdistance`);
+    const uid = await uidOf(email);
+    await expect.poll(() => storedShots(uid), { timeout: 15_000 }).toHaveLength(1);
+    const [shot] = await storedShots(uid);
+    // Stored as measured, with the adjustments it was shown with.
+    expect(shot).toMatchObject({ club: 'Driver', carry: metres(expected.carry), distance: metres(expected.distance), adjustment: 5, ball: 15 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   });
 
   await test.step('Info: version, rows, licences and the theme switch', async () => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRESTORE, uidOf } from './backEnd';
+import { uidOf } from './backEnd';
 import { hideWatch, showWatch } from './appSteps';
+import { detectorValues, storedShots } from './shots';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -41,72 +42,6 @@ async function signInAsNew(page: Page, name: string, email: string): Promise<voi
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-}
-
-interface StoredShot {
-  club: string;
-  speed: number;
-  carry: number;
-  distance: number;
-  backswingTime: number;
-  swingTime: number;
-  backswingAngle: number;
-  swingAngle: number;
-  target: number;
-}
-
-/** The user's stored shots, read past the rules. */
-async function storedShots(uid: string): Promise<StoredShot[]> {
-  const response = await fetch(`${FIRESTORE}/hits/${uid}/items`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { fields: Record<string, Record<string, string | number>> }[] };
-  const value = (field: Record<string, string | number> | undefined) =>
-    field === undefined ? Number.NaN : Number(field.doubleValue ?? field.integerValue ?? field.stringValue);
-  return (body.documents ?? []).map(({ fields }) => ({
-    club: String(fields.club?.stringValue),
-    speed: value(fields.speed),
-    carry: value(fields.carry),
-    distance: value(fields.distance),
-    backswingTime: value(fields.backswingTime),
-    swingTime: value(fields.swingTime),
-    backswingAngle: value(fields.backswingAngle),
-    swingAngle: value(fields.swingAngle),
-    target: value(fields.target),
-  }));
-}
-
-interface DetectorValues {
-  speed: number;
-  backswing: number;
-  swing: number;
-  carry: number;
-  distance: number;
-}
-
-/** What the app's own detector measures for the watch's good swing with `club`, run in the page on its own bus. */
-async function detectorValues(page: Page, club: string): Promise<DetectorValues> {
-  return page.evaluate(async (clubName) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { recordSwing } = (await load('/src/platform/host/swingStyles.ts')) as typeof import('../src/platform/host/swingStyles');
-    const { GravitySensorController } = (await load('/src/blocs/GravitySensorController.ts')) as typeof import('../src/blocs/GravitySensorController');
-    const { EventBus } = (await load('/src/platform/toolkit/EventBus.ts')) as typeof import('../src/platform/toolkit/EventBus');
-    const { SwingInfoEvent } = (await load('/src/events/SwingInfoEvent.ts')) as typeof import('../src/events/SwingInfoEvent');
-    const { getClubInfoFromString } = (await load('/src/services/models/ClubInfo.ts')) as typeof import('../src/services/models/ClubInfo');
-    const bus = new EventBus();
-    const values: Record<string, number> = {};
-    bus.on(SwingInfoEvent).subscribe((event) => {
-      values[event.type] = event.value;
-    });
-    const intake = new GravitySensorController(bus);
-    bus.fire(getClubInfoFromString(clubName));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    for (const sample of recordSwing('good', clubName).gravity) {
-      intake.mapValues('1750000000000', String(1_750_000_000_000 + Math.round(sample.atMs)), sample.value);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    intake.dispose();
-    bus.destroy();
-    return { speed: values.speed, backswing: values.backswing, swing: values.swing, carry: values.carry, distance: values.distance };
-  }, club);
 }
 
 /** Waits until the carousel has come to rest on its chosen page. */

@@ -22,7 +22,7 @@ import { Provider } from '../../src/platform/toolkit/Provider';
 import { ThemeRoot } from '../../src/platform/toolkit/ThemeRoot';
 import { ShotInfoScreen } from '../../src/screens/main/shot/ShotInfoScreen';
 import type { BaseHit } from '../../src/services/BaseHit';
-import { fakeHits } from '../../test/fixtures/hits';
+import { FakeHits } from '../../test/fixtures/hits';
 import { FakeUserService, makeFullUser } from '../../test/fixtures/users';
 
 const SWINGS = 60;
@@ -39,7 +39,7 @@ declare global {
   }
 }
 
-const hits: BaseHit = fakeHits({ saveShot: async () => undefined });
+const hits: BaseHit = new FakeHits();
 
 /** The host's timestamp of the exit sample of a shot that starts at `shotStart`. */
 const exitAfterStart = (() => {

@@ -25,6 +25,10 @@ afterEach(() => {
   for (const bus of buses.splice(0)) bus.destroy();
 });
 
+// The backswing runs from the second moving sample (the first has nothing
+// to compare with) to the top.
+const backswingOf = (m: SwingMarks) => (m.top - (m.backswingStart + 2 * SPACING)) / 1000;
+
 /** The club model's numbers for a top at `angle` degrees, a downswing of `ms` and a top/duff fraction. */
 function expectedFlight(club: string, angle: number, ms: number, topDuff: number) {
   const calculation = new ClubCalculationInfo(getClubInfoFromString(club));
@@ -61,9 +65,7 @@ describe('a whole swing', () => {
     expect(detector.getProblemInfo()).toBe(0);
   });
 
-  // The backswing runs from the second moving sample (the first has nothing
-  // to compare with) to the top; the downswing from the first falling sample.
-  const backswingOf = (m: SwingMarks) => (m.top - (m.backswingStart + 2 * SPACING)) / 1000;
+  // The downswing runs from the first falling sample.
   const straight = (m: SwingMarks) => m.impact - m.top;
   const averaged = (m: SwingMarks) => (m.impact - m.top + (m.impact - (m.downswingStart + SPACING))) / 2;
 
@@ -265,12 +267,28 @@ describe('the bus', () => {
     const m = second.marks;
     const values = log.values();
     expect(log.valueNames()).toEqual(['backswing', 'swing', 'speed', 'club', 'carry', 'distance']);
-    // The move test still compares with the last sample before the clear,
-    // so the backswing's first sample already counts.
-    expect(values.backswing).toBeCloseTo((m.top - (m.backswingStart + SPACING)) / 1000, 12);
+    // Measured as on a detector of its own: nothing of the cleared shot is compared with.
+    expect(values.backswing).toBeCloseTo(backswingOf(m), 12);
     expect(values.speed).toBeCloseTo(expectedFlight('Driver', 180, m.impact - (m.top + SPACING), 0.001).speed, 9);
     expect([...detector.samples.keys()]).toEqual(second.gravity.map((sample) => String(sample.timestamp)));
     expect(detector.getProblemInfo()).toBe(0);
+  });
+
+  it('measures a shot after another one as it measures it alone, so that its stored samples replay to the same values', async () => {
+    const swing = (startTime: number) => generateSwing({ club: 'Iron 7', noise: 0.006, seed: 5, pauseMs: 60, startTime });
+    const alone = setUp();
+    feedDetector(alone.detector, swing(2_000_000).gravity);
+    await settle();
+
+    const after = setUp();
+    feedDetector(after.detector, generateSwing({ startTime: 1_000_000 }).gravity);
+    after.bus.fire(new ClearGraphsEvent());
+    await settle();
+    after.log.events.length = 0;
+    feedDetector(after.detector, swing(2_000_000).gravity);
+    await settle();
+
+    expect(after.log.events).toEqual(alone.log.events);
   });
 
   it('forgets the problems and the mirror of the cleared shot', async () => {

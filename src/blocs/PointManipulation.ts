@@ -422,8 +422,12 @@ export class PointManipulation {
     this.noHoverRestart = true;
     this.hasGap = false;
     this.hasJump = false;
-    // The club, the move reference, the address values, the top angle and
-    // the times stay: the next shot rewrites the last three before reading them.
+    // A shot's first move test must not compare with the last shot's finish:
+    // the backswing would start a sample earlier after a shot than without
+    // one, and a replay of the stored samples could not measure it again.
+    this.moveReference = null;
+    // The club, the address values, the top angle and the times stay: the
+    // next shot rewrites the last three before reading them.
   }
 
   private fireAngle(angle: number, type: NewPointType): void {

@@ -18,6 +18,7 @@ export const AboutAppScreen = lazyView(async () => (await import('./main/about/A
 export const ShotInfoScreen = lazyView(async () => (await import('./main/shot/ShotInfoScreen')).ShotInfoScreen);
 export const ChallengesScreen = lazyView(async () => (await import('./main/challenge/ChallengesScreen')).ChallengesScreen);
 export const MessagesScreen = lazyView(async () => (await import('./main/MessagesScreen')).MessagesScreen);
+export const StatisticsScreen = lazyView(async () => (await import('./main/statistics/StatisticsScreen')).StatisticsScreen);
 
 /** Loads every page above; for tests that render pages without waiting for them. */
 export function preloadAllScreens(): Promise<void> {
@@ -32,6 +33,7 @@ export function preloadAllScreens(): Promise<void> {
     ShotInfoScreen,
     ChallengesScreen,
     MessagesScreen,
+    StatisticsScreen,
   ];
   return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
 }

@@ -7,11 +7,15 @@ export function dayOfYear(date: Date): number {
   return Math.round((today - newYear) / dayMs) + 1;
 }
 
+/** The local date's weekday, 1 for Monday to 7 for Sunday. */
+export function weekdayOf(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
 /**
  * floor((day of year - weekday + 10) / 7), weekday 1 for Monday to 7 for Sunday.
  * No correction at the turn of the year: the result runs from 0 to 53.
  */
 export function getWeekNumber(date: Date): number {
-  const weekday = date.getDay() === 0 ? 7 : date.getDay();
-  return Math.floor((dayOfYear(date) - weekday + 10) / 7);
+  return Math.floor((dayOfYear(date) - weekdayOf(date) + 10) / 7);
 }

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fixtures/bus';
 import { type Pending, pending } from '../../../test/fixtures/challenges';
-import { fakeHits } from '../../../test/fixtures/hits';
+import { FakeHits } from '../../../test/fixtures/hits';
 import { PendingStatisticsController } from './PendingStatisticsController';
 
 const controllers: PendingStatisticsController[] = [];
@@ -21,7 +21,7 @@ function setUp() {
   const log: string[] = [];
   const listings: Pending<readonly string[]>[] = [];
   const counts = new Map<string, Pending<boolean>>();
-  const hits = fakeHits({
+  const hits = new FakeHits({
     getPendingStatistics: (uid) => {
       log.push(`list ${uid}`);
       const listing = pending<readonly string[]>();

@@ -90,9 +90,9 @@ function useTopRouteFocus(layer: RefObject<HTMLDivElement | null>, isTop: boolea
     const element = layer.current;
     if (!element) return;
     if (!isTop) {
-      if (document.activeElement instanceof HTMLElement && element.contains(document.activeElement)) {
-        remembered.current = document.activeElement;
-      }
+      // The route itself holds the focus only while its page's code loads: that is no place to come back to.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== element && element.contains(active)) remembered.current = active;
       covered.current = true;
       return;
     }

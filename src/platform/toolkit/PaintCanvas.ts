@@ -10,6 +10,14 @@ export type PaintCanvas = Pick<
   lineJoin: CanvasLineJoin;
 };
 
+/** A canvas that also writes text, as chart labels need. */
+export type PaintTextCanvas = PaintCanvas &
+  Pick<CanvasRenderingContext2D, 'fillText' | 'measureText'> & {
+    font: string;
+    textAlign: CanvasTextAlign;
+    textBaseline: CanvasTextBaseline;
+  };
+
 /** The size a painter fills, in CSS px. */
 export interface PaintSize {
   readonly width: number;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/fixtures/bus';
-import { fakeHits } from '../../../test/fixtures/hits';
+import { FakeHits } from '../../../test/fixtures/hits';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
 import { renderShell } from '../../../test/fixtures/renderShell';
@@ -22,13 +22,7 @@ function shell({ isFirstLaunch = false } = {}) {
   const messaging = new FakePushMessaging();
   const messages = new FakeMessages();
   const tutorials = new FakeTutorials();
-  const listings: string[] = [];
-  const hits = fakeHits({
-    getPendingStatistics: async (uid) => {
-      listings.push(uid);
-      return [];
-    },
-  });
+  const hits = new FakeHits();
   const rendered = renderShell(() => (
     <RootScreen
       controller={controller}
@@ -40,7 +34,7 @@ function shell({ isFirstLaunch = false } = {}) {
       hitService={hits}
     />
   ));
-  return { ...rendered, controller, userBloc, messaging, messages, tutorials, listings };
+  return { ...rendered, controller, userBloc, messaging, messages, tutorials, listings: hits.pendingAsked };
 }
 
 describe('RootScreen', () => {

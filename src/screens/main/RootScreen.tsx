@@ -38,7 +38,7 @@ export interface RootScreenProps {
   messagesService?: BaseMessages;
   /** Lists the tutorial videos; the back end's list unless given. */
   tutorialsService?: BaseTutorials;
-  /** Counts the shots that wait for the week's statistics; the back end's storage unless given. */
+  /** Handed to each Sessions page, and counts the shots that wait for the week's statistics; the back end's stored shots unless given. */
   hitService?: BaseHit;
 }
 
@@ -105,7 +105,7 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
   let page;
   switch (current) {
     case RootScreenType.sessions:
-      page = <SessionsScreen key={current} userBloc={userBloc} />;
+      page = <SessionsScreen key={current} userBloc={userBloc} hits={hitService} />;
       break;
     case RootScreenType.profile:
       page = <ProfileScreen key={current} userBloc={userBloc} initialTab={controller.profileTab} />;

@@ -7,17 +7,19 @@ import { PremiumLogo } from './PremiumLogo';
 interface TabHeaderWidgetProps {
   icon: string;
   title: string;
+  /** The title centred in the row's free width, as the Sessions tab has it. */
+  centredTitle?: boolean;
   /** Rows under the title row. */
   children?: ReactNode;
 }
 
 /** The header of a tab page on the card background: its icon and title, the offline mark and the feedback logo. */
-export function TabHeaderWidget({ icon, title, children }: TabHeaderWidgetProps) {
+export function TabHeaderWidget({ icon, title, centredTitle = false, children }: TabHeaderWidgetProps) {
   return (
     <header style={styles.header}>
       <div style={styles.titleRow}>
         <AssetIcon src={icon} size={26} color="#ffffff" />
-        <h1 className="text-headline5" style={styles.title}>
+        <h1 className="text-headline5" style={{ ...styles.title, textAlign: centredTitle ? 'center' : undefined }}>
           {title}
         </h1>
         <OfflineWidget />

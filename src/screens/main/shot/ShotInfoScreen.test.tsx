@@ -3,7 +3,7 @@ import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../test/fixtures/bus';
 import { layOutCarousels } from '../../../../test/fixtures/clubCarouselLayout';
-import { fakeHits } from '../../../../test/fixtures/hits';
+import { FakeHits } from '../../../../test/fixtures/hits';
 import { hostCalls } from '../../../../test/fixtures/hostCalls';
 import { type RecordingCanvas, recordCanvases } from '../../../../test/fixtures/recordingCanvas';
 import { renderShell } from '../../../../test/fixtures/renderShell';
@@ -54,7 +54,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const hits: BaseHit = fakeHits({
+const hits: BaseHit = new FakeHits({
   saveShot: (_uid, shot) => new Promise<void>((resolve) => saves.push({ shot, finish: resolve })),
 });
 

@@ -1,0 +1,127 @@
+// A day of 500 stored shots in the Firestore emulator, from choosing the day
+// on the Sessions page to the grouped list painted in headless Chromium.
+//
+// Prints, over several rounds: the time from the tap to the query's answer,
+// and from the answer to the first frame painted with all ten hour stacks. The
+// answer is seen by a listener of the same query in the same page, which
+// the database client shares with the page's own.
+
+import { expect, test } from '@playwright/test';
+import { registerNewUser } from '../e2e/appSteps';
+import { writeDocuments, type Document } from '../e2e/backEnd';
+import { CalendarController } from '../src/blocs/controllers/CalendarController';
+import { weekdayOf } from '../src/utils/weekNumber';
+
+const SHOTS = 500;
+/** The hours the shots fall into. */
+const HOURS = 10;
+const ROUNDS = 7;
+const TARGET_MS = 100;
+const CLUBS = ['Driver', 'Wood 3', 'Hybrid 4', 'Iron 5', 'Iron 7', 'Iron 9', 'PW', 'SW'];
+
+/** The label of a day's button in the day row. */
+function dayLabel(date: Date): string {
+  return `${CalendarController.weekdayList[weekdayOf(date) - 1]} ${date.getDate()}`;
+}
+
+function shotsOf(uid: string, day: Date): Document[] {
+  // Spread over ten hours from 8 o'clock, a shot every 72 seconds.
+  return Array.from({ length: SHOTS }, (_, index) => {
+    const date = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, 0, index * 72);
+    return {
+      path: `hits/${uid}/items/${date.getTime()}`,
+      data: {
+        club: CLUBS[index % CLUBS.length],
+        createdAt: date,
+        speed: 60 + (index % 50),
+        distance: 100.5 + (index % 120),
+        carry: 90.25 + (index % 110),
+        isClubOpen: index % 3 === 0,
+        swingTime: 0.31,
+        backswingTime: 0.92,
+        swingAngle: -0.5,
+        backswingAngle: 2.75,
+        target: index % 7 === 0 ? 60 : 0,
+        targetStatus: '',
+        adjustment: index % 5,
+        ball: 15,
+        problem: 0,
+        challengeId: null,
+        owner: uid,
+      },
+    };
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+test('a day of 500 stored shots is listed by the hour within 100 ms of the answer', async ({ page }) => {
+  const uid = await registerNewUser(page, 'Bench Day', `bench.${Date.now()}@example.com`);
+  // The two days right of today's in the day row, both on screen: the full one and an empty one.
+  const calendar = new CalendarController(new Date());
+  const today = calendar.currentDate;
+  let following: number[] = [];
+  calendar.days.subscribe((days) => (following = [...days.keys()])).unsubscribe();
+  const [fullDay, emptyDay] = following;
+  calendar.dispose();
+  const full = new Date(today.getFullYear(), today.getMonth(), fullDay);
+  const empty = new Date(today.getFullYear(), today.getMonth(), emptyDay);
+  await writeDocuments(shotsOf(uid, full));
+
+  await page.getByRole('button', { name: 'Sessions' }).click();
+  await expect(page.getByRole('heading', { name: 'Sessions' })).toBeVisible();
+
+  const rounds: { answer: number; paint: number }[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await page.getByRole('button', { name: dayLabel(empty), exact: true }).click();
+    await expect(page.getByText('No activity in selected day')).toBeVisible();
+    const timing = await page.evaluate(
+      async ({ uid, day, label, shots, hours }) => {
+        const path = '/src/services/HitService.ts';
+        const { HitService } = (await import(/* @vite-ignore */ path)) as typeof import('../src/services/HitService');
+        const button = [...document.querySelectorAll('button')].find((element) => element.getAttribute('aria-label') === label);
+        if (button === undefined) throw new Error(`no day ${label}`);
+        return new Promise<{ answer: number; paint: number }>((resolve) => {
+          let answeredAt = 0;
+          const listener = new HitService().getShotsFromDate(uid, new Date(day)).subscribe((documents) => {
+            if (documents.length === shots && answeredAt === 0) answeredAt = performance.now();
+          });
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll('[data-testid="shot-stack"]').length !== hours) return;
+            observer.disconnect();
+            // The frame with the cards is painted once the frame callback's task has run.
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                const paintedAt = performance.now();
+                listener.unsubscribe();
+                resolve({ answer: answeredAt - tappedAt, paint: paintedAt - answeredAt });
+              };
+              channel.port2.postMessage(null);
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          const tappedAt = performance.now();
+          button.click();
+        });
+      },
+      { uid, day: full.getTime(), label: dayLabel(full), shots: SHOTS, hours: HOURS },
+    );
+    rounds.push(timing);
+    await expect(page.getByTestId('shot-stack')).toHaveCount(HOURS);
+  }
+
+  // The first round also loads the page's code for the cards.
+  const measured = rounds.slice(1);
+  const answers = measured.map((round) => round.answer);
+  const paints = measured.map((round) => round.paint);
+  console.log(`sessions: a day of ${SHOTS} shots in ${HOURS} hours, ${measured.length} rounds after a first one`);
+  console.log(`tap to the query's answer: median ${median(answers).toFixed(1)} ms, max ${Math.max(...answers).toFixed(1)} ms`);
+  console.log(
+    `answer to the painted list: median ${median(paints).toFixed(1)} ms, max ${Math.max(...paints).toFixed(1)} ms (target under ${TARGET_MS} ms)`,
+  );
+  expect(median(paints)).toBeLessThan(TARGET_MS);
+});

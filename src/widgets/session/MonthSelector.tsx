@@ -1,0 +1,42 @@
+import type { CalendarController } from '../../blocs/controllers/CalendarController';
+import { useSubject } from '../../platform/toolkit/useSubject';
+import { calendarButton } from './calendarCell';
+import { SelectorWidget } from './SelectorWidget';
+
+const monthText = { ...calendarButton, fontSize: 32, fontWeight: 400, lineHeight: '40px' };
+
+/**
+ * The month row: the end of the previous month's name, then the twelve names
+ * from the chosen month on; those that do not fit run off the right edge.
+ */
+export function MonthSelector({ calendar }: { calendar: CalendarController }) {
+  const months = useSubject(calendar.months);
+  if (months === undefined) return null;
+  const previous = months[months.length - 1];
+  return (
+    <SelectorWidget onForward={() => calendar.monthForward()} onBackward={() => calendar.monthBackward()}>
+      <div style={{ display: 'flex', height: 40, overflow: 'clip' }}>
+        <button type="button" aria-label="Previous month" onClick={() => calendar.monthBackward()} style={{ ...monthText, opacity: 0.4 }}>
+          {previous.slice(-3)}
+        </button>
+        <div style={{ width: 10, flexShrink: 0 }} />
+        <div style={{ display: 'flex', flex: 1, minWidth: 0, overflow: 'clip' }}>
+          {months.map((name) => {
+            const current = calendar.isCurrentMonth(name);
+            return (
+              <button
+                key={name}
+                type="button"
+                aria-current={current ? 'date' : undefined}
+                onClick={() => calendar.updateMonthByString(name)}
+                style={{ ...monthText, margin: '0 10px', opacity: current ? 1 : 0.4 }}
+              >
+                {name}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </SelectorWidget>
+  );
+}
