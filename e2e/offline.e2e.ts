@@ -37,6 +37,47 @@ async function openPartners(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Partners', exact: true }).click();
 }
 
+/** The Sessions page on today, with the three shots of the test in one stack. */
+async function openSessions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sessions', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sessions' })).toBeVisible();
+  const stack = page.getByTestId('shot-stack');
+  await expect(stack).toHaveCount(1);
+  await expect(stack.getByTestId('shot-row')).toHaveCount(3);
+}
+
+/** The first shot of today's stack replayed from its samples on the phone, pictured, and the page back. */
+async function replayFirstShot(page: Page, picture: () => Promise<unknown>): Promise<void> {
+  const stack = page.getByTestId('shot-stack');
+  await stack.getByRole('button', { name: 'Expand' }).first().click();
+  await stack.getByRole('button', { name: /^Open the shot of / }).first().click();
+  await expect(page.getByTestId('speed-ring')).toHaveText(/^[1-9]\d*SPEED$/, { timeout: 15_000 });
+  await expect(page.getByTestId('carry-value')).toHaveText(/^[1-9]\d* YDcarry$/);
+  await picture();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sessions' })).toBeVisible();
+}
+
+/** The statistics page from the Home card. */
+async function openStatistics(page: Page): Promise<void> {
+  const card = page.getByRole('button', { name: 'Statistics, your weekly progress' });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Statistics', level: 1 })).toBeVisible();
+}
+
+/** "Set" on the first partner fails with its error dialog, which is pictured; the field keeps its text. */
+async function failToSetPartnerId(page: Page, picture: () => Promise<unknown>): Promise<void> {
+  const partner = page.getByRole('region', { name: 'Fairway Club' });
+  await partner.getByPlaceholder('write id here').fill('CARD-OFFLINE');
+  await partner.getByRole('button', { name: 'Set' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog.getByText("Can't set partner id")).toBeVisible();
+  await picture();
+  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(partner.getByPlaceholder('write id here')).toHaveValue('CARD-OFFLINE');
+}
+
 /** One good swing on the simulated watch, and its values on the shot screen. */
 async function swing(page: Page, shotNumber: number): Promise<void> {
   await showWatch(page);
@@ -74,7 +115,8 @@ test('a player without network makes three shots, still has them after a reload,
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
 
-  // On the range: no network.
+  // On the range: no network. Each screen is pictured in the light theme
+  // before the reload and in the dark one after it.
   await goOffline(context, appOrigin);
   await expect(offlineMark(page)).toBeVisible();
   await screenshot('offline-home', 'light');
@@ -87,18 +129,22 @@ test('a player without network makes three shots, still has them after a reload,
   await screenshot('offline-shot-screen-after-three-shots', 'light');
   // Queued on the phone, nothing on the server yet.
   expect((await storedDocuments(`hits/${uid}/items`)).size).toBe(0);
+  // Closing the screen does not wait for the queued shots.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 
+  // The day's shots, from what the phone holds.
+  await openSessions(page);
+  await screenshot('offline-sessions', 'light');
+  await replayFirstShot(page, () => screenshot('offline-stored-shot', 'light'));
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await openStatistics(page);
+  await screenshot('offline-statistics', 'light');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
   // A call of the back end fails as it does when the back end cannot be reached.
   await openPartners(page);
-  const partner = page.getByRole('region', { name: 'Fairway Club' });
-  await partner.getByPlaceholder('write id here').fill('CARD-OFFLINE');
-  await partner.getByRole('button', { name: 'Set' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Error' });
-  await expect(dialog.getByText("Can't set partner id")).toBeVisible();
-  await dialog.getByRole('button', { name: 'CANCEL' }).click();
-  await expect(partner.getByPlaceholder('write id here')).toHaveValue('CARD-OFFLINE');
+  await failToSetPartnerId(page, () => screenshot('offline-partner-error', 'light'));
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
 
@@ -107,14 +153,26 @@ test('a player without network makes three shots, still has them after a reload,
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
   await expect(offlineMark(page)).toBeVisible();
-  await screenshot('offline-home-after-reload', 'dark');
+  await screenshot('offline-home', 'dark');
+  await openSessions(page);
+  await screenshot('offline-sessions', 'dark');
+  await replayFirstShot(page, () => screenshot('offline-stored-shot', 'dark'));
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await openStatistics(page);
+  await screenshot('offline-statistics', 'dark');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   // A new run: the first Practice shows the watch page again.
   await page.getByRole('button', { name: 'Practice', exact: true }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
+  await expect(offlineMark(page)).toBeVisible();
   await screenshot('offline-shot-screen-after-reload', 'dark');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await openPartners(page);
+  await failToSetPartnerId(page, () => screenshot('offline-partner-error', 'dark'));
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
   expect((await storedDocuments(`hits/${uid}/items`)).size).toBe(0);
 
   // Back in reach: the queued shots go out and the week counts each of them once.
