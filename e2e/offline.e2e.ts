@@ -101,6 +101,16 @@ test('a player without network makes three shots, still has them after a reload,
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const email = `robin.${Date.now()}@example.com`;
   const screenshot = (name: string, colorScheme: 'light' | 'dark') => saveScreenshot(page, name, { colorScheme, dir: SCREENS });
+  /** From Home: Sessions with the three shots and the first one replayed, then the statistics page; back on Home. */
+  const visitHistory = async (colorScheme: 'light' | 'dark') => {
+    await openSessions(page);
+    await screenshot('offline-sessions', colorScheme);
+    await replayFirstShot(page, () => screenshot('offline-stored-shot', colorScheme));
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await openStatistics(page);
+    await screenshot('offline-statistics', colorScheme);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  };
 
   // Signed in with network.
   await page.goto('/');
@@ -133,14 +143,8 @@ test('a player without network makes three shots, still has them after a reload,
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 
-  // The day's shots, from what the phone holds.
-  await openSessions(page);
-  await screenshot('offline-sessions', 'light');
-  await replayFirstShot(page, () => screenshot('offline-stored-shot', 'light'));
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await openStatistics(page);
-  await screenshot('offline-statistics', 'light');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // The day's shots, from what the phone holds, and the week as the phone has it.
+  await visitHistory('light');
 
   // A call of the back end fails as it does when the back end cannot be reached.
   await openPartners(page);
@@ -154,13 +158,7 @@ test('a player without network makes three shots, still has them after a reload,
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
   await expect(offlineMark(page)).toBeVisible();
   await screenshot('offline-home', 'dark');
-  await openSessions(page);
-  await screenshot('offline-sessions', 'dark');
-  await replayFirstShot(page, () => screenshot('offline-stored-shot', 'dark'));
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await openStatistics(page);
-  await screenshot('offline-statistics', 'dark');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await visitHistory('dark');
   // A new run: the first Practice shows the watch page again.
   await page.getByRole('button', { name: 'Practice', exact: true }).click();
   await page.getByRole('button', { name: 'Close' }).click();
