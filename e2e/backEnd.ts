@@ -53,24 +53,38 @@ export function letterAvatar(letter: string, colour: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
-/** A stored value in the REST form as a plain one (numbers, texts, flags, lists; times in ms). */
-export function plainValue(value: Record<string, unknown>): unknown {
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return value.doubleValue;
-  if ('timestampValue' in value) return Date.parse(String(value.timestampValue));
+/** A value as the REST interface writes it, as a plain value; times in ms since the epoch. */
+function decode(value: Record<string, unknown>): unknown {
   if ('nullValue' in value) return null;
-  if ('arrayValue' in value) return ((value.arrayValue as { values?: Record<string, unknown>[] }).values ?? []).map(plainValue);
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('timestampValue' in value) return Date.parse(String(value.timestampValue));
+  if ('arrayValue' in value) return ((value.arrayValue as { values?: Record<string, unknown>[] }).values ?? []).map(decode);
+  if ('mapValue' in value) return decodeFields((value.mapValue as { fields?: Record<string, Record<string, unknown>> }).fields ?? {});
   return Object.values(value)[0];
 }
 
 /** The fields of a stored document as plain values. */
-export function plainFields(fields: Record<string, Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plainValue(value)]));
+export function decodeFields(fields: Record<string, Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, decode(value)]));
 }
 
-/** The user's stored shots, oldest first, as plain values. */
+/** The document at `path` as plain values, or undefined when there is none. */
+export async function storedDocument(path: string): Promise<Record<string, unknown> | undefined> {
+  const response = await fetch(`${FIRESTORE}/${path}`, { headers: OWNER });
+  if (response.status === 404) return undefined;
+  const body = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
+  return decodeFields(body.fields ?? {});
+}
+
+/** The documents of the collection at `path`, by id, as plain values. */
+export async function storedDocuments(path: string): Promise<Map<string, Record<string, unknown>>> {
+  const response = await fetch(`${FIRESTORE}/${path}?pageSize=1000`, { headers: OWNER });
+  const body = (await response.json()) as { documents?: { name: string; fields?: Record<string, Record<string, unknown>> }[] };
+  return new Map((body.documents ?? []).map((document) => [document.name.split('/').at(-1)!, decodeFields(document.fields ?? {})]));
+}
+
+/** The user's stored shots, oldest first, as plain values (numbers, texts, times in ms). */
 export async function storedShots(uid: string): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${FIRESTORE}/hits/${uid}/items?pageSize=1000`, { headers: OWNER });
-  const body = (await response.json()) as { documents?: { fields: Record<string, Record<string, unknown>> }[] };
-  return (body.documents ?? []).map((document) => plainFields(document.fields)).sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
+  return [...(await storedDocuments(`hits/${uid}/items`)).values()].sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
 }

@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { hideWatch, registerNewUser, showWatch } from './appSteps';
-import { type Document, FIRESTORE, letterAvatar, plainFields, uidOf, writeDocuments } from './backEnd';
+import { type Document, FIRESTORE, decodeFields, letterAvatar, uidOf, writeDocuments } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
@@ -110,7 +110,7 @@ async function challengesOf(uid: string): Promise<Stored[]> {
     }),
   });
   const rows = (await response.json()) as { document?: { name: string; fields: Record<string, Record<string, unknown>> } }[];
-  return rows.flatMap(({ document }) => (document === undefined ? [] : [{ id: document.name.split('/').at(-1), ...plainFields(document.fields) }]));
+  return rows.flatMap(({ document }) => (document === undefined ? [] : [{ id: document.name.split('/').at(-1), ...decodeFields(document.fields) }]));
 }
 
 /** The only challenge `uid` made, once `check` holds for it. */

@@ -22,6 +22,7 @@ import { Provider } from '../../src/platform/toolkit/Provider';
 import { ThemeRoot } from '../../src/platform/toolkit/ThemeRoot';
 import { ShotInfoScreen } from '../../src/screens/main/shot/ShotInfoScreen';
 import type { BaseHit } from '../../src/services/BaseHit';
+import { FakeHits } from '../../test/fixtures/hits';
 import { FakeUserService, makeFullUser } from '../../test/fixtures/users';
 
 const SWINGS = 60;
@@ -38,15 +39,7 @@ declare global {
   }
 }
 
-const hits: BaseHit = {
-  saveShot: async () => undefined,
-  getShotsFromDate: () => {
-    throw new Error('not used');
-  },
-  getRawGravityData: () => {
-    throw new Error('not used');
-  },
-};
+const hits: BaseHit = new FakeHits();
 
 /** The host's timestamp of the exit sample of a shot that starts at `shotStart`. */
 const exitAfterStart = (() => {

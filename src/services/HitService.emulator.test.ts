@@ -51,9 +51,11 @@ describe('HitService.saveShot', () => {
     await statisticsReaching({ workRate: 2 });
   });
 
-  it('settles only once the week statistics count the shot, so a reader after it finds the shot counted', async () => {
-    await hits().saveShot('u1', makeShot({ club: 'Driver', date: at(2026, 5, 8, 9, 0), distance: 200 }), 0, noSamples, noSamples);
+  it('settles only once the week statistics count the shot, so a reader after it finds the shot counted and no mark left', async () => {
+    const shot = makeShot({ club: 'Driver', date: at(2026, 5, 8, 9, 0), distance: 200 });
+    await hits().saveShot('u1', shot, 0, noSamples, noSamples);
     expect(await read('statistics/u1')).toMatchObject({ workRate: 1, strength: 200 });
+    expect(await read(`statistics/u1/pending/${id(shot.date!)}`)).toBeUndefined();
   });
 
   it('counts two quick shots with a new club without losing either', async () => {

@@ -3,11 +3,13 @@ import {
   Timestamp,
   collection,
   doc,
+  getDocsFromServer,
   increment,
   onSnapshot,
   orderBy,
   query,
   runTransaction,
+  waitForPendingWrites,
   where,
   writeBatch,
 } from 'firebase/firestore';
@@ -16,7 +18,7 @@ import { ClubSelectorController } from '../blocs/controllers/ClubSelectorControl
 import { getDb } from '../platform/firebase';
 import { getWeekNumber } from '../utils/weekNumber';
 import type { BaseHit, RawSamples, StoredDocument } from './BaseHit';
-import type { ShotModel } from './models/ShotModel';
+import { ShotModel } from './models/ShotModel';
 import { type DocumentMap, readNumber } from './models/mapReaders';
 
 /** A finite number, else 0: a swing time of 0 must not put NaN or Infinity into the sums. */
@@ -36,11 +38,6 @@ export class HitService implements BaseHit {
     const rawDoc: Record<string, unknown> = { owner: uid };
     for (const [timestamp, sample] of raw) rawDoc[timestamp] = Array.from(sample);
 
-    // Runs beside the batch; a failed update is dropped.
-    const statistics = this.updateWeekStatistics(uid, shot, shot.date.toDate()).catch((error: unknown) =>
-      console.warn('Updating the week statistics failed', error),
-    );
-
     const batch = writeBatch(this.db);
     const shotRef = doc(this.db, 'hits', uid, 'items', shotId);
     batch.set(shotRef, shotDoc);
@@ -50,7 +47,8 @@ export class HitService implements BaseHit {
     const club = shot.club !== null && ClubSelectorController.getAllClubsName().includes(shot.club) ? shot.club : undefined;
     if (carry > 0 && Math.trunc(target) === 0 && club !== undefined) {
       // One merging write of two increments and no read: two quick shots, or a
-      // counter removed meanwhile, neither overwrite the counts nor fail the batch.
+      // counter removed meanwhile, neither overwrite the counts nor fail the
+      // batch; and increments queue offline like the rest of the batch.
       batch.set(
         doc(this.db, 'statistics', uid, 'clubs', club),
         { shots: increment(1), shotsSum: increment(carry), owner: uid },
@@ -58,13 +56,29 @@ export class HitService implements BaseHit {
       );
     }
     batch.set(doc(shotRef, 'rawData', 'GRAVITY'), rawDoc);
+    // The week's statistics are a transaction, which cannot run offline: the
+    // batch (which queues offline and outlives a restart) marks the shot as
+    // still to be counted, and the statistics run counts it and takes the mark
+    // away in one go, so it is counted once whenever and however often it runs.
+    batch.set(pendingRef(this.db, uid, shotId), { owner: uid });
+    await batch.commit();
     // A reader of the statistics after the save (the shot screen's closing)
-    // must find this shot counted.
-    try {
-      await batch.commit();
-    } finally {
-      await statistics;
-    }
+    // must find this shot counted. A failed run leaves the mark for the next
+    // sweep of waiting shots.
+    await this.applyWeekStatistics(uid, shotId).catch((error: unknown) =>
+      console.warn('Updating the week statistics failed', error),
+    );
+  }
+
+  applyWeekStatistics(uid: string, shotId: string): Promise<boolean> {
+    return runsOf(this.db).run(`${uid}/${shotId}`, () => this.countInWeek(uid, shotId));
+  }
+
+  async getPendingStatistics(uid: string): Promise<readonly string[]> {
+    // A mark still in this device's write queue is not on the server yet.
+    await waitForPendingWrites(this.db);
+    const marks = await getDocsFromServer(collection(this.db, 'statistics', uid, 'pending'));
+    return marks.docs.map((mark) => mark.id);
   }
 
   getShotsFromDate(uid: string, day: Date): Observable<readonly StoredDocument[]> {
@@ -99,11 +113,25 @@ export class HitService implements BaseHit {
   }
 
   /** The database may run this more than once; each run reads before it writes. */
-  private updateWeekStatistics(uid: string, shot: ShotModel, date: Date): Promise<void> {
+  private countInWeek(uid: string, shotId: string): Promise<boolean> {
+    const mark = pendingRef(this.db, uid, shotId);
     const statisticsRef = doc(this.db, 'statistics', uid);
+    const shotRef = doc(this.db, 'hits', uid, 'items', shotId);
     return runTransaction(this.db, async (transaction) => {
-      const stored = await transaction.get(statisticsRef);
-      const week = getWeekNumber(date);
+      const [pending, stored, storedShot] = await Promise.all([
+        transaction.get(mark),
+        transaction.get(statisticsRef),
+        transaction.get(shotRef),
+      ]);
+      // Counted already: by a run whose answer was lost, or before a restart.
+      if (!pending.exists()) return false;
+      transaction.delete(mark);
+      const shot = readShot(storedShot.data());
+      if (shot === null || shot.date === null) {
+        console.warn(`The shot ${shotId} cannot be counted in the week statistics`);
+        return false;
+      }
+      const week = getWeekNumber(shot.date.toDate());
       const speed = shot.speed ?? 0;
       const tempo = finiteOr0((shot.backswingTime ?? Number.NaN) / (shot.swingTime ?? Number.NaN));
       const accuracy = finiteOr0((speed / 120 + (shot.getAdjustmentCarry() ?? Number.NaN) / 300) / 2);
@@ -122,6 +150,55 @@ export class HitService implements BaseHit {
       } else {
         transaction.set(statisticsRef, { strength: distance, workRate: 1, speed, tempo, accuracy, week, owner: uid });
       }
+      return true;
     });
   }
+}
+
+/** The mark of a stored shot that the week's statistics do not count yet. */
+function pendingRef(db: Firestore, uid: string, shotId: string) {
+  return doc(db, 'statistics', uid, 'pending', shotId);
+}
+
+/** The stored shot, or null when there is none or it cannot be read. */
+function readShot(data: DocumentMap | undefined): ShotModel | null {
+  if (data === undefined) return null;
+  try {
+    return ShotModel.fromMap(data);
+  } catch (error) {
+    console.warn('A stored shot cannot be read', error);
+    return null;
+  }
+}
+
+/**
+ * One database handle's statistics runs. They go one at a time: each rewrites
+ * the one week document, and runs side by side would only make the database
+ * retry them until it gives up. A shot being counted joins the run already
+ * under way (its saving and the sweep of waiting shots may both ask).
+ */
+class StatisticsRuns {
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly running = new Map<string, Promise<boolean>>();
+
+  run(key: string, work: () => Promise<boolean>): Promise<boolean> {
+    const running = this.running.get(key);
+    if (running !== undefined) return running;
+    const run = this.tail.then(work);
+    const done = () => void this.running.delete(key);
+    this.tail = run.then(done, done);
+    this.running.set(key, run);
+    return run;
+  }
+}
+
+const statisticsRuns = new WeakMap<Firestore, StatisticsRuns>();
+
+function runsOf(db: Firestore): StatisticsRuns {
+  let runs = statisticsRuns.get(db);
+  if (runs === undefined) {
+    runs = new StatisticsRuns();
+    statisticsRuns.set(db, runs);
+  }
+  return runs;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/fixtures/bus';
 import { FakeHostTransport } from '../../test/fixtures/FakeHostTransport';
+import { FakeHits } from '../../test/fixtures/hits';
 import { hostCalls } from '../../test/fixtures/hostCalls';
 import { makeShot } from '../../test/fixtures/shots';
 import { makeLoadedUserBloc } from '../../test/fixtures/userBloc';
@@ -64,15 +65,7 @@ afterEach(() => {
 });
 
 function connect(options: NativeHostConnectionOptions = {}): NativeHostConnection {
-  const hits: BaseHit = {
-    saveShot: (...args) => saveShot(...args),
-    getShotsFromDate: () => {
-      throw new Error('not used');
-    },
-    getRawGravityData: () => {
-      throw new Error('not used');
-    },
-  };
+  const hits: BaseHit = new FakeHits({ saveShot: (...args) => saveShot(...args) });
   const connection = new NativeHostConnection(bus, userBloc, { changeScreen } as unknown as AppStateController, {
     createHitService: () => hits,
     ...options,

@@ -79,9 +79,18 @@ export class NativeHostConnection {
     send(this.methodChannel, 'target');
   }
 
-  /** Resolves once every shot saved so far has been written or has failed (its statistics included). */
+  /**
+   * Resolves once every shot saved so far has been written or has failed (its
+   * statistics included). Offline that waits for the network: the batches sit
+   * in the write queue until then.
+   */
   whenShotsSaved(): Promise<void> {
     return Promise.all([...this.pendingSaves]).then(() => undefined);
+  }
+
+  /** Some shot saved so far is not written yet. */
+  get hasUnwrittenShots(): boolean {
+    return this.pendingSaves.size > 0;
   }
 
   /** Ends the event stream for this listener and every bus subscription, the intakes' included. */

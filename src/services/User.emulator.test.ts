@@ -1,4 +1,4 @@
-import { type Firestore, Timestamp, doc, getDoc, setDoc } from 'firebase/firestore';
+import { type Firestore, Timestamp, disableNetwork, doc, enableNetwork, getDoc, onSnapshot, setDoc } from 'firebase/firestore';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpEmulatorClients } from '../../test/emulator';
 import { makeFullUser } from '../../test/fixtures/users';
@@ -124,6 +124,22 @@ describe('User.isRegistered', () => {
   it('fails, rather than answering false, when the record cannot be read', async () => {
     // Asking for another user's record is refused, as a failed read would be.
     await expect(service().isRegistered('u2')).rejects.toThrow();
+  });
+
+  it('offline, answers from a record the device holds, and fails rather than answer false without one', async () => {
+    await store({ 'users/u1': { email: 'ann@example.com' } });
+    const db = clients.signedIn('u1', { name: 'offline' });
+    // A listener keeps the record in the test client's memory, as the phone's cache keeps it.
+    const stop = onSnapshot(doc(db, 'users/u1'), () => undefined);
+    try {
+      expect(await new User(db).isRegistered('u1')).toBe(true);
+      await disableNetwork(db);
+      expect(await new User(db).isRegistered('u1')).toBe(true);
+      await expect(new User(db).isRegistered('u3')).rejects.toThrow(/offline/);
+    } finally {
+      stop();
+      await enableNetwork(db);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Firestore, doc, getDoc, getDocFromServer, setDoc } from 'firebase/firestore';
+import { type Firestore, doc, getDoc, setDoc } from 'firebase/firestore';
 import { ClubSelectorController } from '../blocs/controllers/ClubSelectorController';
 import { getDb } from '../platform/firebase';
 import type { BaseUser, SignInAccount } from './BaseUser';
@@ -55,8 +55,10 @@ export class User implements BaseUser {
 
   async isRegistered(uid: string): Promise<boolean> {
     // Only the server can confirm that the record is missing; registering on a
-    // cached or failed answer would replace a stored profile.
-    const root = await getDocFromServer(doc(this.db, 'users', uid));
+    // cached or failed answer would replace a stored profile. A record the
+    // device holds does show the account registered: offline this reads the
+    // cache, and a record missing there fails the read rather than answer no.
+    const root = await getDoc(doc(this.db, 'users', uid));
     return root.exists();
   }
 

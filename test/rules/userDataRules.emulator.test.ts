@@ -1,5 +1,5 @@
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
-import { type Firestore, Timestamp, deleteDoc, doc, getDoc, increment, setDoc, updateDoc } from 'firebase/firestore';
+import { type Firestore, Timestamp, deleteDoc, doc, getDoc, increment, setDoc, updateDoc, writeBatch } from 'firebase/firestore';
 import { describe, it } from 'vitest';
 import { MyBagModel } from '../../src/services/models/MyBagModel';
 import { UserModel } from '../../src/services/models/UserModel';
@@ -117,6 +117,49 @@ describe('what the owner may write', () => {
   it('deletes nothing', async () => {
     await seed('statistics/alice', ownDocuments[6][1]);
     await assertFails(deleteDoc(doc(alice(), 'statistics/alice')));
+  });
+});
+
+describe("a shot's mark that the week statistics still wait for it", () => {
+  const markPath = `statistics/alice/pending/${shotTime}`;
+
+  /** The shot and its mark in one batch, as the shot is saved. */
+  function saveWithMark(db: Firestore, mark: Record<string, unknown>, path = markPath) {
+    const batch = writeBatch(db);
+    batch.set(doc(db, `hits/alice/items/${shotTime}`), shot);
+    batch.set(doc(db, path), mark);
+    return batch.commit();
+  }
+
+  it('is written with its shot, then read and deleted by the owner', async () => {
+    const db = alice();
+    await assertSucceeds(saveWithMark(db, { owner: 'alice' }));
+    await assertSucceeds(getDoc(doc(db, markPath)));
+    await assertSucceeds(deleteDoc(doc(db, markPath)));
+  });
+
+  it('may follow a shot stored before it', async () => {
+    await seed(`hits/alice/items/${shotTime}`, shot);
+    await assertSucceeds(setDoc(doc(alice(), markPath), { owner: 'alice' }));
+  });
+
+  it.each([
+    ['without its shot', () => setDoc(doc(alice(), markPath), { owner: 'alice' })],
+    ['naming another owner', () => saveWithMark(alice(), { owner: 'bob' })],
+    ['with a key of its own', () => saveWithMark(alice(), { owner: 'alice', workRate: 1 })],
+    ['under an id that is not a shot time', () => saveWithMark(alice(), { owner: 'alice' }, 'statistics/alice/pending/soon')],
+  ])('is refused %s', async (_case, write) => {
+    await assertFails(write());
+  });
+
+  it.each([
+    ['another user', bob],
+    ['a signed-out client', nobody],
+  ])('is neither read nor deleted by %s', async (_case, client) => {
+    await seed(`hits/alice/items/${shotTime}`, shot);
+    await seed(markPath, { owner: 'alice' });
+    await assertFails(getDoc(doc(client(), markPath)));
+    await assertFails(deleteDoc(doc(client(), markPath)));
   });
 });
 

@@ -1,11 +1,12 @@
 // The promise of the shot history: a stored shot, replayed from its raw
 // samples, shows the values it was stored with.
 import { doc, getDoc } from 'firebase/firestore';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulatorClients } from '../../../test/emulator';
 import { settle } from '../../../test/fixtures/bus';
 import { FakeHostTransport } from '../../../test/fixtures/FakeHostTransport';
+import { FakeHits } from '../../../test/fixtures/hits';
 import { makeLoadedUserBloc } from '../../../test/fixtures/userBloc';
 import { setHostTransport } from '../../platform/host/getHostTransport';
 import { HOST_EVENT_CHANNEL } from '../../platform/host/hostChannelNames';
@@ -106,6 +107,8 @@ async function liveChain(uid: string, userBloc: UserBloc) {
           saves.push(saving);
           return saving;
         },
+        applyWeekStatistics: (...args) => service.applyWeekStatistics(...args),
+        getPendingStatistics: (...args) => service.getPendingStatistics(...args),
         getShotsFromDate: (...args) => service.getShotsFromDate(...args),
         getRawGravityData: (...args) => service.getRawGravityData(...args),
       } satisfies BaseHit;
@@ -142,11 +145,8 @@ async function liveChain(uid: string, userBloc: UserBloc) {
 async function replayed(userBloc: UserBloc, stored: ShotModel, raw: DocumentMap): Promise<ShotModel> {
   const bus = new EventBus();
   const swingInfo = new SwingInfoBloc(userBloc, bus, null, null, null, false);
-  const samples: BaseHit = {
-    saveShot: async () => undefined,
-    getShotsFromDate: () => of([]),
-    getRawGravityData: () => of(raw),
-  };
+  const samples = new FakeHits();
+  samples.raw.set(String(stored.date!.toMillis()), raw);
   const replay = new ShotReplayController(bus, userBloc, samples);
   const club = getClubInfoFromString(stored.club);
   const target = stored.target ?? 0;

@@ -6,6 +6,10 @@ const sdk = vi.hoisted(() => ({
   connectFirestoreEmulator: vi.fn(),
   connectFunctionsEmulator: vi.fn(),
   getStorage: vi.fn(() => ({ storage: true })),
+  initializeFirestore: vi.fn((_app: object, _settings: object): object => ({ db: true })),
+  enableNetwork: vi.fn(async () => undefined),
+  disableNetwork: vi.fn(async () => undefined),
+  networkListeners: [] as Array<(status: string) => void>,
 }));
 const current = vi.hoisted(() => ({ settings: undefined as unknown as Settings, apps: [] as object[] }));
 
@@ -18,9 +22,27 @@ vi.mock('firebase/app', () => ({
   },
 }));
 vi.mock('firebase/auth', () => ({ getAuth: () => ({ auth: true }), connectAuthEmulator: sdk.connectAuthEmulator }));
-vi.mock('firebase/firestore', () => ({ getFirestore: () => ({ db: true }), connectFirestoreEmulator: sdk.connectFirestoreEmulator }));
+vi.mock('firebase/firestore', () => ({
+  FirestoreError: class extends Error {},
+  initializeFirestore: sdk.initializeFirestore,
+  getFirestore: () => ({ db: true }),
+  connectFirestoreEmulator: sdk.connectFirestoreEmulator,
+  enableNetwork: sdk.enableNetwork,
+  disableNetwork: sdk.disableNetwork,
+  persistentLocalCache: (settings: { tabManager: object }) => ({ kind: 'persistent', ...settings }),
+  persistentMultipleTabManager: () => ({ kind: 'multipleTabs' }),
+  memoryLocalCache: () => ({ kind: 'memory' }),
+}));
 vi.mock('firebase/functions', () => ({ getFunctions: () => ({ fns: true }), connectFunctionsEmulator: sdk.connectFunctionsEmulator }));
 vi.mock('firebase/storage', () => ({ getStorage: sdk.getStorage }));
+vi.mock('../device/Network', () => ({
+  network: {
+    onChange: (listener: (status: string) => void) => {
+      sdk.networkListeners.push(listener);
+      return () => undefined;
+    },
+  },
+}));
 vi.mock('../../config/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../config/settings')>()),
   get settings() {
@@ -31,6 +53,7 @@ vi.mock('../../config/settings', async (importOriginal) => ({
 async function freshHandles(env: Record<string, string>) {
   vi.resetModules();
   current.apps.length = 0;
+  sdk.networkListeners.length = 0;
   current.settings = readSettings(env);
   return import('./firebaseHandles');
 }
@@ -53,6 +76,39 @@ describe('Firebase handles', () => {
     expect(sdk.connectFirestoreEmulator).toHaveBeenCalledWith({ db: true }, 'localhost', 8181);
     expect(sdk.connectFunctionsEmulator).toHaveBeenCalledTimes(1);
     expect(sdk.connectFunctionsEmulator).toHaveBeenCalledWith({ fns: true }, '127.0.0.1', 5001);
+  });
+
+  it.each([
+    ['keeps the documents and the queued writes in IndexedDB, shared by every tab, where the runtime has it', {}, { kind: 'persistent', tabManager: { kind: 'multipleTabs' } }],
+    ['keeps them in memory where the runtime has no IndexedDB', undefined, { kind: 'memory' }],
+  ])('%s', async (_case, indexedDb, cache) => {
+    vi.stubGlobal('indexedDB', indexedDb);
+    try {
+      const handles = await freshHandles({});
+      handles.getDb();
+      expect(sdk.initializeFirestore).toHaveBeenCalledWith(handles.getFirebaseApp(), { localCache: cache });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('switches the database client off while the device has no network, and on again when it has', async () => {
+    const handles = await freshHandles({});
+    handles.getDb();
+    handles.getDb();
+    expect(sdk.networkListeners).toHaveLength(1);
+    const report = (status: string) => sdk.networkListeners[0](status);
+    report('wifi');
+    expect(sdk.disableNetwork).not.toHaveBeenCalled();
+    expect(sdk.enableNetwork).not.toHaveBeenCalled();
+    report('none');
+    report('none');
+    expect(sdk.disableNetwork).toHaveBeenCalledTimes(1);
+    expect(sdk.disableNetwork).toHaveBeenCalledWith({ db: true });
+    report('mobile');
+    report('unknown');
+    expect(sdk.enableNetwork).toHaveBeenCalledTimes(1);
+    expect(sdk.enableNetwork).toHaveBeenCalledWith({ db: true });
   });
 
   it('refuses Cloud Storage in the local configuration', async () => {

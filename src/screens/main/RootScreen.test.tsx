@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { settle } from '../../../test/fixtures/bus';
 import { FakeHits } from '../../../test/fixtures/hits';
 import { FakeMessages } from '../../../test/fixtures/messages';
 import { FakePushMessaging } from '../../../test/fixtures/pushMessaging';
@@ -21,6 +22,7 @@ function shell({ isFirstLaunch = false } = {}) {
   const messaging = new FakePushMessaging();
   const messages = new FakeMessages();
   const tutorials = new FakeTutorials();
+  const hits = new FakeHits();
   const rendered = renderShell(() => (
     <RootScreen
       controller={controller}
@@ -29,16 +31,33 @@ function shell({ isFirstLaunch = false } = {}) {
       messaging={messaging}
       messagesService={messages}
       tutorialsService={tutorials}
-      hitService={new FakeHits()}
+      hitService={hits}
     />
   ));
-  return { ...rendered, controller, userBloc, messaging, messages, tutorials };
+  return { ...rendered, controller, userBloc, messaging, messages, tutorials, listings: hits.pendingAsked };
 }
 
 describe('RootScreen', () => {
   it('hands the user state to the host link, so that start requests are no longer refused', () => {
     const { appStateController, userBloc } = shell();
     expect(appStateController.userBloc).toBe(userBloc);
+  });
+
+  it('looks for shots waiting for the week statistics once the network is there, and stops with the shell', async () => {
+    const { device, listings, unmount } = shell();
+    await act(settle);
+    expect(listings).toEqual([]);
+    await act(async () => {
+      device.report('wifi');
+      await settle();
+    });
+    expect(listings).toEqual(['ann-1']);
+    unmount();
+    await settle();
+    device.report('none');
+    device.report('wifi');
+    await settle();
+    expect(listings).toEqual(['ann-1']);
   });
 
   it('shows each foreground message in a dialog of its own, stacked, with empty texts where the message has none', async () => {

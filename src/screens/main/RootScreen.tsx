@@ -1,5 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
+import { ConnectivityBloc } from '../../blocs/ConnectivityBloc';
 import { AppStateController } from '../../blocs/controllers/AppStateController';
+import { PendingStatisticsController } from '../../blocs/controllers/PendingStatisticsController';
 import type { RootScreenController } from '../../blocs/controllers/RootScreenController';
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
 import type { UserBloc } from '../../blocs/UserBloc';
@@ -36,7 +38,7 @@ export interface RootScreenProps {
   messagesService?: BaseMessages;
   /** Lists the tutorial videos; the back end's list unless given. */
   tutorialsService?: BaseTutorials;
-  /** Handed to each Sessions page; the back end's stored shots unless given. */
+  /** Handed to each Sessions page, and counts the shots that wait for the week's statistics; the back end's stored shots unless given. */
   hitService?: BaseHit;
 }
 
@@ -44,15 +46,19 @@ export interface RootScreenProps {
 export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService, hitService }: RootScreenProps) {
   const navigator = useNavigator();
   const appStateController = useProvided(AppStateController);
+  const connectivity = useProvided(ConnectivityBloc);
   const shell = useDisposable(() => {
     if (isFirstLaunch) controller.setScreen(RootScreenType.profile);
     const videosBloc = new VideosBloc(tutorialsService);
     // Loaded once per shell, while the user looks at it.
     videosBloc.getTutorials();
+    // Shots stored offline are counted in the week once the network is there.
+    const pendingStatistics = new PendingStatisticsController(userBloc, connectivity.isOffline, hitService);
     return {
       videosBloc,
       leaderBoardsService: new LeaderBoardsService(),
       dispose() {
+        pendingStatistics.dispose();
         videosBloc.dispose();
         controller.dispose();
       },

@@ -3,6 +3,7 @@ import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../test/fixtures/bus';
 import { layOutCarousels } from '../../../../test/fixtures/clubCarouselLayout';
+import { FakeHits } from '../../../../test/fixtures/hits';
 import { hostCalls } from '../../../../test/fixtures/hostCalls';
 import { type RecordingCanvas, recordCanvases } from '../../../../test/fixtures/recordingCanvas';
 import { renderShell } from '../../../../test/fixtures/renderShell';
@@ -60,15 +61,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const hits: BaseHit = {
+const hits: BaseHit = new FakeHits({
   saveShot: (_uid, shot) => new Promise<void>((resolve) => saves.push({ shot, finish: resolve })),
-  getShotsFromDate: () => {
-    throw new Error('not used');
-  },
-  getRawGravityData: () => {
-    throw new Error('not used');
-  },
-};
+});
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
@@ -448,6 +443,23 @@ describe('the take-down', () => {
     await act(settle);
     expect(reload).toHaveBeenCalledOnce();
     expect(userBloc.getClubAdjustment(new ClubInfo(ClubType.driver, 0))).toBe(10);
+  });
+});
+
+describe('a live screen offline', () => {
+  it('reads the user back at its close from what the device holds, and again once the queued shots are written', async () => {
+    const shell = renderShell(() => <p>home</p>);
+    shell.device.report('none');
+    const { navigator, fire } = await open({ screenName: 'Practice' }, { shell });
+    await fire(new EndSwingEvent(new Date(1_750_000_000_000), new ClubInfo(ClubType.driver, 0), 0, 0));
+    const reload = vi.spyOn(userBloc, 'updateUserFromDatabase');
+    act(() => navigator.pop());
+    await act(settle);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home']);
+    expect(reload).toHaveBeenCalledOnce();
+    saves[0].finish();
+    await act(settle);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });
 

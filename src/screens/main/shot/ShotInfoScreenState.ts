@@ -74,6 +74,9 @@ export class ShotInfoScreenState {
   private readonly connectivity: ConnectivityBloc;
   private readonly releaseWakeLock: () => void;
   private readonly modeSubscription: Subscription;
+  private readonly offlineSubscription: Subscription;
+  /** The latest connectivity report: true while the network is unreachable. */
+  private isOffline = false;
   private watchPageDue: boolean;
   private challengeClosed = false;
   private takenDown = false;
@@ -115,6 +118,9 @@ export class ShotInfoScreenState {
     }
     this.watchPageDue = this.isLive && args.showInfoAboutWatch && connectivity.isInfoAboutWatchNeeded;
     this.connectivity = connectivity;
+    this.offlineSubscription = connectivity.isOffline.subscribe((offline) => {
+      this.isOffline = offline;
+    });
 
     this.clubSelectorController = this.isChallenge
       ? new ClubSelectorController(bus, ClubSelectorType.challenge, args.practice?.club)
@@ -197,9 +203,18 @@ export class ShotInfoScreenState {
     this.clubSelectorController.dispose();
     this.swingInfoBloc.dispose();
     const saved = this.connection.whenShotsSaved();
+    const waitsForNetwork = this.isOffline && this.connection.hasUnwrittenShots;
     this.connection.dispose();
-    // Read back once the shots are written, so their statistics are there.
-    if (this.isLive) void saved.then(() => this.userBloc.updateUserFromDatabase());
+    this.offlineSubscription.unsubscribe();
+    if (this.isLive) {
+      const readBack = () => this.userBloc.updateUserFromDatabase();
+      // Offline the shots' batches wait in the write queue for the network:
+      // read back at once what the device holds (the club counters count the
+      // queued shots, the week does not yet), and again once they are written.
+      if (waitsForNetwork) readBack();
+      // Read back once the shots are written, so their statistics are there.
+      void saved.then(readBack);
+    }
     this.releaseWakeLock();
   }
 
