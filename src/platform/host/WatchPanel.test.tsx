@@ -1,7 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Subscription } from 'rxjs';
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventChannel } from './EventChannel';
 import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from './hostChannelNames';
@@ -35,10 +34,9 @@ async function setUp() {
   const events: HostValue[] = [];
   subscription = new EventChannel(HOST_EVENT_CHANNEL, host).receiveBroadcastStream().subscribe((e) => events.push(e));
   const user = userEvent.setup();
-  const store = memoryStore();
-  const view = render(<WatchPanel host={host} store={store} />);
+  render(<WatchPanel host={host} store={memoryStore()} />);
   await user.click(screen.getByRole('button', { name: 'Show watch' }));
-  return { swingSource, requests, events, user, view, store };
+  return { swingSource, requests, events, user };
 }
 
 /** The panel's preference, kept in memory. */
@@ -161,31 +159,6 @@ describe('WatchPanel', () => {
     expect(panel.closest('[inert]')).toBeNull();
     rerender(<WatchPanel host={host} store={memoryStore(true)} covered={true} />);
     expect(panel.closest('[inert]')).not.toBeNull();
-  });
-
-  it('follows a challenge set by a page while that page renders, without updating itself inside that render', async () => {
-    const { view, store } = await setUp();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function ChallengePage() {
-      // As a shot screen does when its holder is made in its first render.
-      const [sent] = useState(() => {
-        void host.invokeMethod(HOST_METHOD_CHANNEL, 'challengeProgress', { progress: 0, meters: 120, club: 'Iron 9' });
-        return true;
-      });
-      return <p>{sent ? 'set' : ''}</p>;
-    }
-
-    view.rerender(
-      <>
-        <WatchPanel host={host} store={store} />
-        <ChallengePage />
-      </>,
-    );
-
-    await waitFor(() => expect(screen.getByLabelText('Club')).toHaveValue('Iron 9'));
-    expect(screen.getByLabelText('Target (m)')).toHaveValue(120);
-    expect(errors.mock.calls.flat().join(' ')).not.toContain('while rendering a different component');
-    errors.mockRestore();
   });
 
   it('shows nothing without a simulated host', () => {

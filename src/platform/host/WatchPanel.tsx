@@ -50,14 +50,8 @@ function WatchIcon() {
 function Panel({ host, covered, store }: { host: SimulatedHost; covered: boolean; store: Pick<PreferenceStore, 'getBool' | 'setBool'> }) {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      // A page may call the host while it renders (a shot screen sets up its target
-      // then); the panel follows after that render, not inside it.
-      let live = true;
-      const subscription = host.state$.subscribe(() => queueMicrotask(() => live && onChange()));
-      return () => {
-        live = false;
-        subscription.unsubscribe();
-      };
+      const subscription = host.state$.subscribe(onChange);
+      return () => subscription.unsubscribe();
     },
     [host],
   );
