@@ -45,6 +45,14 @@ export async function uidOf(email: string): Promise<string> {
   return record.name.split('/').at(-1)!;
 }
 
+/** A round picture with a letter, drawn inline so nothing is fetched. */
+export function letterAvatar(letter: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><circle cx="30" cy="30" r="30" fill="${colour}"/>` +
+    `<text x="30" y="40" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
 /** A value as the REST interface writes it, as a plain value; times in ms since the epoch. */
 function decode(value: Record<string, unknown>): unknown {
   if ('nullValue' in value) return null;
@@ -56,7 +64,8 @@ function decode(value: Record<string, unknown>): unknown {
   return Object.values(value)[0];
 }
 
-function decodeFields(fields: Record<string, Record<string, unknown>>): Record<string, unknown> {
+/** The fields of a stored document as plain values. */
+export function decodeFields(fields: Record<string, Record<string, unknown>>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, decode(value)]));
 }
 

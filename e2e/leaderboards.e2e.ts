@@ -1,36 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hideWatch, signInAsNew } from './appSteps';
+import { type Document, letterAvatar, writeDocuments } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-const FIRESTORE = 'http://127.0.0.1:8080/v1/projects/demo-brindle-golf/databases/(default)/documents';
-
-type Value = string | number | string[];
-
-function encode(value: Value): Record<string, unknown> {
-  if (Array.isArray(value)) return { arrayValue: { values: value.map((item) => ({ stringValue: item })) } };
-  if (typeof value === 'string') return { stringValue: value };
-  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-}
 
 /** Writes a leaderboard record as the back end would, past the rules. */
-async function storeLeaderBoard(uid: string, data: Record<string, Value>): Promise<void> {
-  const fields = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, encode(value)]));
-  const response = await fetch(`${FIRESTORE}/leaderboards/${uid}`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** A round picture with a letter, drawn inline so nothing is fetched. */
-function avatar(letter: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><circle cx="30" cy="30" r="30" fill="${colour}"/>` +
-    `<text x="30" y="40" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
+const storeLeaderBoard = (uid: string, data: Document['data']) => writeDocuments([{ path: `leaderboards/${uid}`, data }]);
+const avatar = letterAvatar;
 
 /** A new user, registered, back from the tutorial on Profile. */
 async function registerNew(page: Page, name: string, email: string): Promise<void> {
@@ -78,7 +55,7 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
     }
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByRole('button', { name: 'Challenges', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Challenges' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Challenges', exact: true })).toBeVisible();
     await saveScreenshot(page, 'challenge-hub', { colorScheme: theme, dir: SCREENS });
     await page.getByRole('button', { name: 'Go to leaderboards' }).click();
 
@@ -104,6 +81,8 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
   await page.getByRole('button', { name: 'Challenges', exact: true }).click();
   await page.getByRole('button', { name: 'Go to leaderboards' }).click();
   await page.getByRole('button', { name: 'Invite Mia' }).click();
-  await expect(page.getByText('Create challenge: not built yet.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Create challenge' })).toBeVisible();
+  await expect(page.getByText('Your invitation will be sent after completing your shots.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start challenge' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -109,6 +109,11 @@ export class ChallengeController {
     if (this.getOpponentId() === '') this.showShare = true;
   }
 
+  /** The id that "openChallenge" or "joinToChallenge" gave; the shot screen tags its shots with it. */
+  setChallengeId(id: string): void {
+    this.challengeId = id;
+  }
+
   /** Makes the challenge with the setting's target; resolves with its id. The button shows progress meanwhile. */
   start(practice: ClubTargetPractice): Promise<string> {
     return this.whileWaiting(() =>

@@ -91,9 +91,15 @@ describe('SimulatedHost answering the app', () => {
     ['shotInfo', { speed: 95, distance: 230, carry: 207 }, null, { shotInfo: { speed: 95, distance: 230, carry: 207 } }],
     [
       'challengeProgress',
+      { progress: 0, meters: 100, club: 'Iron 9' },
+      null,
+      { challengeProgress: { progress: 0, meters: 100, club: 'Iron 9' }, watchClub: 'Iron 9', watchTarget: 100 },
+    ],
+    [
+      'challengeProgress',
       { progress: -1, meters: 0, club: 'Driver' },
       null,
-      { challengeProgress: { progress: -1, meters: 0, club: 'Driver' } },
+      { challengeProgress: { progress: -1, meters: 0, club: 'Driver' }, watchClub: 'Driver', watchTarget: 0 },
     ],
     ['toggleOrientation', { isLocked: false }, null, { orientationLocked: false }],
     ['changeStyle', { style: 'dark' }, null, { style: 'dark' }],

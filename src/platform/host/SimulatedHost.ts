@@ -259,15 +259,12 @@ export class SimulatedHost implements HostTransport {
           shotInfo: { speed: readInt(args, 'speed'), distance: readInt(args, 'distance'), carry: readInt(args, 'carry') },
         });
         return null;
-      case 'challengeProgress':
-        this.update({
-          challengeProgress: {
-            progress: readInt(args, 'progress'),
-            meters: readInt(args, 'meters'),
-            club: readClub(args),
-          },
-        });
+      case 'challengeProgress': {
+        const progress = { progress: readInt(args, 'progress'), meters: readInt(args, 'meters'), club: readClub(args) };
+        // The watch plays a challenge with its club and distance, and is reset when it ends.
+        this.update({ challengeProgress: progress, watchClub: progress.club, watchTarget: progress.meters });
         return null;
+      }
       case 'toggleOrientation':
         this.update({ orientationLocked: readBool(args, 'isLocked') });
         return null;

@@ -11,6 +11,7 @@ import { useSubject } from '../../../platform/toolkit/useSubject';
 import type { BaseLeaderBoards } from '../../../services/BaseLeaderBoards';
 import { ChallengeType } from '../../../services/models/challenge/ChallengeType';
 import type { LeaderBoardModel } from '../../../services/models/LeaderBoardModel';
+import { ChallengeTypeSwitch } from '../../../widgets/challenge/ChallengeTypeSwitch';
 import { LeaderBoardRow, shownName } from '../../../widgets/challenge/LeaderBoardRow';
 import { AppBarWidget } from '../../../widgets/main/AppBarWidget';
 import { AssetIcon } from '../../../widgets/main/AssetIcon';
@@ -81,17 +82,7 @@ export function LeaderBoardScreen({ userBloc, leaderBoardsService, selectOpponen
         <AppBarWidget icon="back" title="LeaderBoard (top 100)" />
         <div style={styles.filters}>
           <div style={styles.half}>
-            {board !== undefined && (
-              <>
-                <span className="text-bodyText2">Drive</span>
-                <SwitchWidget
-                  label="PIN"
-                  checked={board === ChallengeType.closest_to_pin}
-                  onChange={(on) => controller.changeListType(on ? ChallengeType.closest_to_pin : ChallengeType.longest_drive)}
-                />
-                <span className="text-bodyText2">PIN</span>
-              </>
-            )}
+            {board !== undefined && <ChallengeTypeSwitch type={board} onChange={(type) => controller.changeListType(type)} />}
           </div>
           <div style={{ ...styles.half, justifyContent: 'flex-end' }}>
             {order !== undefined && (

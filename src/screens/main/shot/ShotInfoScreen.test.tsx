@@ -9,6 +9,8 @@ import { type RecordingCanvas, recordCanvases } from '../../../../test/fixtures/
 import { renderShell } from '../../../../test/fixtures/renderShell';
 import { makeShot } from '../../../../test/fixtures/shots';
 import { makeLoadedUserBloc } from '../../../../test/fixtures/userBloc';
+import { FakeChallengeService } from '../../../../test/fixtures/challenges';
+import { ChallengeController } from '../../../blocs/controllers/ChallengeController';
 import { ClubTargetPractice } from '../../../blocs/controllers/ClubTargetPractice';
 import type { UserBloc } from '../../../blocs/UserBloc';
 import { EndSwingEvent } from '../../../events/EndSwingEvent';
@@ -19,6 +21,7 @@ import { setHostTransport } from '../../../platform/host/getHostTransport';
 import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from '../../../platform/host/hostChannelNames';
 import { Route } from '../../../platform/toolkit/Navigator';
 import type { BaseHit } from '../../../services/BaseHit';
+import { ChallengeStatus } from '../../../services/models/challenge/ChallengeStatus';
 import { ClubInfo } from '../../../services/models/ClubInfo';
 import { ClubType } from '../../../services/models/ClubType';
 import { MyBagModel } from '../../../services/models/MyBagModel';
@@ -26,6 +29,10 @@ import type { ShotModel } from '../../../services/models/ShotModel';
 import type { ShotChallengeController } from './ShotChallengeController';
 import { ShotInfoScreen, type ShotInfoScreenProps } from './ShotInfoScreen';
 import { storedShotTitle } from './ShotInfoScreenState';
+
+vi.mock('../challenge/ShareScreen', () => ({
+  ShareScreen: ({ challengeId }: { challengeId?: string }) => <p>Share page of {challengeId}</p>,
+}));
 
 const TARGET_ZONE = 'rgba(39, 174, 96, 0.333)';
 const TRACK = 'rgba(0, 0, 0, 0.122)';
@@ -252,9 +259,21 @@ describe('a stored shot', () => {
   });
 });
 
-/** A challenge of the test's own; the real one satisfies the same shape. */
-function challenge(options: Partial<Pick<ShotChallengeController, 'isPublic' | 'showShare'>> = {}) {
-  return { challengeId: 'ch-1', isPublic: false, showShare: false, gaveUp: vi.fn(), ...options };
+interface ChallengeChoice {
+  isPublic?: boolean;
+  /** Shared by code: no named opponent. */
+  byCode?: boolean;
+}
+
+/** The app's challenge controller as the create page hands it over, its calls answered by a fake. */
+function challenge({ isPublic = false, byCode = false }: ChallengeChoice = {}) {
+  const service = new FakeChallengeService();
+  const controller = new ChallengeController({ opponentId: 'bob' }, { challenges: () => service });
+  if (isPublic) controller.setPublic(true);
+  if (byCode) controller.changeOpponent('');
+  controller.setShareScreen();
+  controller.setChallengeId('ch-1');
+  return { controller, service };
 }
 
 async function openChallenge(controller: ShotChallengeController, strict = false) {
@@ -272,7 +291,7 @@ const dialog = () => screen.queryByRole('dialog');
 
 describe('a challenge screen', () => {
   it('asks before the fifth shot whether to give up: CANCEL and a tap outside stay, OK gives up and leaves', async () => {
-    const controller = challenge();
+    const { controller, service } = challenge();
     const { navigator, routeNames, host } = await openChallenge(controller);
     expect(clubButtons().every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
     expect(hostCalls(host).filter(([method]) => method === 'challengeProgress')).toEqual([
@@ -288,13 +307,13 @@ describe('a challenge screen', () => {
       await act(settle);
       expect(routeNames()).toEqual(['home', 'shot']);
     }
-    expect(controller.gaveUp).not.toHaveBeenCalled();
+    expect(service.statuses).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(settle);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await act(settle);
-    expect(controller.gaveUp).toHaveBeenCalledOnce();
+    expect(service.statuses).toEqual([{ status: ChallengeStatus.gave_up, challengeId: 'ch-1' }]);
     expect(routeNames()).toEqual(['home']);
     expect(hostCalls(host).filter(([method]) => method === 'challengeProgress').at(-1)).toEqual([
       'challengeProgress',
@@ -302,16 +321,17 @@ describe('a challenge screen', () => {
     ]);
   });
 
-  it.each<[string, Partial<ShotChallengeController>, string | null, string, string[]]>([
+  it.each<[string, ChallengeChoice, string | null, string, string[]]>([
     ['a public challenge, OK', { isPublic: true }, 'OK', 'Your challenge will be visible', ['home', 'share']],
     ['a public challenge, CANCEL', { isPublic: true }, 'CANCEL', 'Your challenge will be visible', ['home']],
-    ['a challenge shared by code', { showShare: true }, null, '', ['home', 'share']],
-    ['any other challenge, OK', {}, 'OK', 'Check the progress of the competition in matches', ['home']],
+    ['a challenge shared by code', { byCode: true }, null, '', ['home', 'share']],
+    ['a challenge against a named player, OK', {}, 'OK', 'Check the progress of the competition in matches', ['home']],
   ])('after the fifth shot closes %s', async (_case, options, button, text, routes) => {
-    const controller = challenge(options);
+    const { controller, service } = challenge(options);
     const { playShots, routeNames, host } = await openChallenge(controller, true);
     await playShots(5);
-    expect(heading()).toBe(button === null ? 'Share' : 'Challenge 5/5');
+    if (button === null) expect(screen.getByText('Share page of ch-1')).toBeInTheDocument();
+    else expect(heading()).toBe('Challenge 5/5');
     if (button !== null) {
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
       expect(within(dialog()!).getByText(text, { exact: false })).toBeInTheDocument();
@@ -320,15 +340,15 @@ describe('a challenge screen', () => {
       await act(settle);
     }
     expect(routeNames()).toEqual(routes);
-    if (routes.includes('share')) expect(screen.getByText('Challenge sharing: not built yet.')).toBeInTheDocument();
+    if (routes.includes('share')) expect(screen.getByText('Share page of ch-1')).toBeInTheDocument();
     expect(hostCalls(host).filter(([method]) => method === 'challengeProgress').map(([, args]) => (args as { progress: number }).progress)).toEqual([
       0, 1, 2, 3, 4, 5, -1,
     ]);
-    expect(controller.gaveUp).not.toHaveBeenCalled();
+    expect(service.statuses).toEqual([]);
   });
 
   it('runs its closing once, however often it is built at five', async () => {
-    const { playShots, routeNames } = await openChallenge(challenge({ isPublic: true }), true);
+    const { playShots, routeNames } = await openChallenge(challenge({ isPublic: true }).controller, true);
     await playShots(7);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     // A tap outside closes only the dialog; the finished screen then leaves without a question.
@@ -343,7 +363,7 @@ describe('a challenge screen', () => {
 
 describe('the take-down', () => {
   it('runs in its order: cancel, progress, clear, flag, overlay, the three holders, the reload after the saves, the screen lock', async () => {
-    const { navigator, appStateController, bus, host, fire } = await openChallenge(challenge());
+    const { navigator, appStateController, bus, host, fire } = await openChallenge(challenge().controller);
     await fire(new EndSwingEvent(new Date(1_750_000_000_000), new ClubInfo(ClubType.driver, 1), 0, 0));
     expect(saves).toHaveLength(1);
     const log: string[] = [];
