@@ -1,7 +1,7 @@
 // Shots in the browser tests: what the app's own detector measures for the simulated
 // watch's swings, and the shots the back end holds.
 import type { Page } from '@playwright/test';
-import { FIRESTORE } from './backEnd';
+import { storedShots as storedRecords } from './backEnd';
 
 export interface StoredShot {
   club: string;
@@ -17,24 +17,21 @@ export interface StoredShot {
   ball: number;
 }
 
-/** The user's stored shots, read past the rules. */
+/** The user's stored shots, oldest first, read past the rules; a missing or null number reads as NaN. */
 export async function storedShots(uid: string): Promise<StoredShot[]> {
-  const response = await fetch(`${FIRESTORE}/hits/${uid}/items`, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { fields: Record<string, Record<string, string | number>> }[] };
-  const value = (field: Record<string, string | number> | undefined) =>
-    field === undefined ? Number.NaN : Number(field.doubleValue ?? field.integerValue ?? field.stringValue);
-  return (body.documents ?? []).map(({ fields }) => ({
-    club: String(fields.club?.stringValue),
-    speed: value(fields.speed),
-    carry: value(fields.carry),
-    distance: value(fields.distance),
-    backswingTime: value(fields.backswingTime),
-    swingTime: value(fields.swingTime),
-    backswingAngle: value(fields.backswingAngle),
-    swingAngle: value(fields.swingAngle),
-    target: value(fields.target),
-    adjustment: value(fields.adjustment),
-    ball: value(fields.ball),
+  const number = (value: unknown) => (value === null || value === undefined ? Number.NaN : Number(value));
+  return (await storedRecords(uid)).map((shot) => ({
+    club: String(shot.club),
+    speed: number(shot.speed),
+    carry: number(shot.carry),
+    distance: number(shot.distance),
+    backswingTime: number(shot.backswingTime),
+    swingTime: number(shot.swingTime),
+    backswingAngle: number(shot.backswingAngle),
+    swingAngle: number(shot.swingAngle),
+    target: number(shot.target),
+    adjustment: number(shot.adjustment),
+    ball: number(shot.ball),
   }));
 }
 
