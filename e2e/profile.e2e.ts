@@ -180,8 +180,10 @@ test('a new user sets up profile, units and bag, finds them after a reload, read
     const uid = await uidOf(email);
     await expect.poll(() => storedShots(uid), { timeout: 15_000 }).toHaveLength(1);
     const [shot] = await storedShots(uid);
-    // Stored as measured, with the adjustments it was shown with.
-    expect(shot).toMatchObject({ club: 'Driver', carry: metres(expected.carry), distance: metres(expected.distance), adjustment: 5, ball: 15 });
+    // Stored as measured, in metres before any rounding, with the adjustments it was shown with.
+    expect(shot).toMatchObject({ club: 'Driver', adjustment: 5, ball: 15 });
+    expect(shot.carry).toBeCloseTo(expected.carry / 1.094, 9);
+    expect(shot.distance).toBeCloseTo(expected.distance / 1.094, 9);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   });

@@ -211,7 +211,8 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     // The stored shot holds the same numbers, in metres; the drawing shows its arcs.
     const [shot] = await storedShots(uid);
     expect(shot).toMatchObject({ club: 'Driver', speed, backswingTime: backswing, swingTime: swing, target: 0 });
-    expect(shot.carry).toBeCloseTo(Math.trunc(twoDecimals(expected.carry)) / 1.094, 6);
+    expect(shot.carry).toBeCloseTo(expected.carry / 1.094, 9);
+    expect(shot.distance).toBeCloseTo(expected.distance / 1.094, 9);
     const width = await graphWidth(page);
     const radius = Math.min(width, 300) / 2 - 5;
     const start = Math.PI / 2;

@@ -103,8 +103,8 @@ describe('the shot assembly', () => {
     expect(shots[0]).toMatchObject({
       club: 'Iron 7',
       speed: 80,
-      carry: 137,
-      distance: 146,
+      carry: 150 / 1.094,
+      distance: 160 / 1.094,
       backswingTime: 0.9,
       swingTime: 0.3,
       backswingAngle: rad(170),

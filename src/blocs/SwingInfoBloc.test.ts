@@ -3,17 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/fixtures/bus';
 import { FakeHostTransport } from '../../test/fixtures/FakeHostTransport';
 import { hostCalls } from '../../test/fixtures/hostCalls';
+import { feedDetector } from '../../test/fixtures/swings';
 import { makeLoadedUserBloc } from '../../test/fixtures/userBloc';
+import { type ChallengeData, verdictOf } from '../../functions/src/challengeRules';
 import { ClearGraphsEvent } from '../events/ClearGraphsEvent';
 import { InfoFieldType } from '../events/InfoFieldType';
 import { SwingInfoEvent } from '../events/SwingInfoEvent';
 import { TargetEvent } from '../events/TargetEvent';
 import { setHostTransport } from '../platform/host/getHostTransport';
+import { generateSwing } from '../platform/host/swing/SwingGenerator';
+import { SWING_STYLE_PARAMETERS } from '../platform/host/swingStyles';
 import { EventBus } from '../platform/toolkit/EventBus';
 import { ClubInfo } from '../services/models/ClubInfo';
 import { ClubType } from '../services/models/ClubType';
 import type { NativeHostConnection } from '../services/NativeHostConnection';
 import { ClubTargetPractice } from './controllers/ClubTargetPractice';
+import { PointManipulation } from './PointManipulation';
 import { SwingInfoBloc } from './SwingInfoBloc';
 import type { UserBloc } from './UserBloc';
 
@@ -192,17 +197,18 @@ describe('the target', () => {
 
 describe('getShotInfo', () => {
   it.each([
-    ['metric: the shown metres', 'Metric' as const, 109, 274],
-    ['imperial: the shown yards in metres', 'Imperial' as const, 120 / 1.094, 300 / 1.094],
-  ])('stores %s, with the live values of the shot', async (_case, gameUnits, carry, distance) => {
+    ['a metric', 'Metric' as const, [110, 274]],
+    ['an imperial', 'Imperial' as const, [120, 300]],
+  ])('stores the measured metres for %s player, who sees them rounded as ever, with the live values of the shot', async (_case, gameUnits, shown) => {
     const { bloc } = await makeBloc({ gameUnits });
     bloc.setTarget(new ClubTargetPractice(60, pw));
-    await swing({ backswing: 0.95, swing: 0.31, speed: 88.2, club: -0.25, carry: 120, distance: 300 });
+    await swing({ backswing: 0.95, swing: 0.31, speed: 88.2, club: -0.25, carry: 120.994, distance: 300.5 });
 
+    expect([latest(bloc.carry), latest(bloc.distance)]).toEqual(shown);
     expect(bloc.getShotInfo()).toMatchObject({
       speed: 88,
-      carry,
-      distance,
+      carry: 120.994 / 1.094,
+      distance: 300.5 / 1.094,
       isClubOpen: true,
       backswingTime: 0.95,
       swingTime: 0.31,
@@ -224,7 +230,51 @@ describe('getShotInfo', () => {
     await swing({ club: 0 });
     expect(bloc.getShotInfo()).toMatchObject({ isClubOpen: false, target: 0 });
   });
+
+  it('forgets the measured distances with the shot: a clear stores 0 until the next swing', async () => {
+    const { bloc } = await makeBloc();
+    await swing({ carry: 150, distance: 170 });
+    bus.fire(new ClearGraphsEvent());
+    await settle();
+    expect(bloc.getShotInfo()).toMatchObject({ carry: 0, distance: 0 });
+  });
+
+  it('stores the same generated swing alike for a metric and an imperial player, so a duel between them is a draw', async () => {
+    const detector = new PointManipulation(bus);
+    disposables.push(detector);
+    const players = await Promise.all((['Metric', 'Imperial'] as const).map((gameUnits) => makeBloc({ gameUnits })));
+    const fiveShots: Array<Array<{ carry: number | null; distance: number | null }>> = [[], []];
+    for (let shot = 0; shot < 5; shot++) {
+      bus.fire(new ClearGraphsEvent());
+      feedDetector(detector, generateSwing({ ...SWING_STYLE_PARAMETERS.good, startTime: 1_750_000_000_000 + shot * 60_000 }).gravity);
+      await settle();
+      players.forEach(({ bloc }, player) => fiveShots[player].push(bloc.getShotInfo()));
+    }
+    const [metric, imperial] = fiveShots;
+    expect(metric[0].carry).toBeGreaterThan(100);
+    expect(metric[0].carry).not.toBe(Math.trunc(metric[0].carry!));
+    expect(imperial).toEqual(metric);
+
+    const carries = (shots: typeof metric) => shots.map((shot) => shot.carry!);
+    for (const target of [0, 200]) {
+      const verdict = verdictOf({ ...duel, target, userResults: carries(metric), opponentResults: carries(imperial) });
+      expect(verdict.whoWin).toBe('');
+      expect(verdict.userChallengeResult).toBe(verdict.opponentChallengeResult);
+    }
+  });
 });
+
+/** A duel between a creator and an opponent that both players have played. */
+const duel: ChallengeData = {
+  userId: 'metric',
+  opponentId: 'imperial',
+  target: 0,
+  isPublic: false,
+  status: 3,
+  createdAtMillis: 1_749_999_000_000,
+  userResults: [],
+  opponentResults: [],
+};
 
 describe('a challenge screen', () => {
   const challenge = new ClubTargetPractice(120, pw);

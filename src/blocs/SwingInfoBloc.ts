@@ -60,6 +60,9 @@ export class SwingInfoBloc {
   private readonly challengeCarries: number[] = [];
   /** The current target; null in practice. */
   private currentTarget: ClubTargetPractice | null = null;
+  /** The shot's distance and carry as measured, in yards, before any rounding for the screen. */
+  private measuredDistance = 0;
+  private measuredCarry = 0;
 
   readonly title: Observable<string> = this.titleSubject.asObservable();
   /** mph. */
@@ -195,7 +198,7 @@ export class SwingInfoBloc {
   }
 
   /**
-   * The shot as the live values hold it, distances in metres; club, date,
+   * The shot as the live values hold it, distances in measured metres; club, date,
    * angles and adjustments are left to the caller. On a challenge screen the
    * first five shots are counted, reported to the host and tagged with the
    * challenge; later ones are neither.
@@ -211,11 +214,12 @@ export class SwingInfoBloc {
       this.titleSubject.next(`Challenge ${progress}/${CHALLENGE_SHOTS}`);
       challengeId = this.challengeId;
     }
-    const toMetres = (shown: number) => (this.isImperial() ? shown / YARDS_PER_METRE : shown);
+    // The measured metres, whatever the unit shown: the same swing is stored,
+    // counted and scored alike for every player.
     return new ShotModel({
       speed: this.speedSubject.value,
-      distance: toMetres(this.distanceSubject.value),
-      carry: toMetres(this.carrySubject.value),
+      distance: this.measuredDistance / YARDS_PER_METRE,
+      carry: this.measuredCarry / YARDS_PER_METRE,
       isClubOpen: this.clubFaceSubject.value < 0,
       swingTime: this.swingTimeSubject.value,
       backswingTime: this.backswingTimeSubject.value,
@@ -236,6 +240,8 @@ export class SwingInfoBloc {
     this.tempoSubject.next(0);
     this.distanceSubject.next(0);
     this.carrySubject.next(0);
+    this.measuredDistance = 0;
+    this.measuredCarry = 0;
     this.backswingWarningSubject.next('');
   }
 
@@ -268,9 +274,11 @@ export class SwingInfoBloc {
         this.tempoSubject.next(shownTempo(twoDecimals(value)));
         break;
       case InfoFieldType.distance:
+        this.measuredDistance = value;
         this.distanceSubject.next(Math.trunc(this.shownDistance(value)));
         break;
       case InfoFieldType.carry:
+        this.measuredCarry = value;
         this.carrySubject.next(Math.trunc(this.shownDistance(value)));
         break;
       case InfoFieldType.backswing:

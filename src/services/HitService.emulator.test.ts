@@ -15,7 +15,9 @@ afterAll(() => {
 });
 
 const clients = setUpEmulatorClients();
-const hits = () => new HitService(clients.signedIn('u1'));
+/** After every shot date below but the late ones' tables: Monday 4 Jan 2027, week 1. */
+const today = () => new Date(2027, 0, 4, 12);
+const hits = (now = today) => new HitService(clients.signedIn('u1'), now);
 const read = (path: string) => getDoc(doc(clients.signedIn('u1'), path)).then((snapshot) => snapshot.data());
 const at = (...parts: [number, number, number, number?, number?]) => Timestamp.fromDate(new Date(...(parts as [number, number, number, number, number])));
 const noSamples = new Map<string, number[]>();
@@ -129,6 +131,65 @@ describe('the week statistics', () => {
     const second = await save({ date: at(2026, 5, 3), swingTime: 0, backswingTime: 0, carry: 150, speed: 120 }, { workRate: 2 });
     expect(second?.tempo).toBe(0);
     expect(Number.isFinite(second?.accuracy)).toBe(true);
+  });
+});
+
+describe('a shot counted late', () => {
+  const stored = (week: number) => ({ strength: 300, workRate: 5, speed: 500, tempo: 15, accuracy: 3, week, owner: 'u1' });
+  const added = (week: number) => ({ strength: 300, workRate: 6, speed: 600, week, owner: 'u1' });
+  const replaced = (week: number) => ({ strength: 150, workRate: 1, speed: 100, week, owner: 'u1' });
+
+  /** The shot and its mark as its batch left them, counted at `now`. */
+  async function countAt(storedWeek: Record<string, unknown> | null, shotDate: Timestamp, now: Date) {
+    const shot = makeShot({ date: shotDate, speed: 100, distance: 150, carry: 120, backswingTime: 0.9, swingTime: 0.3 });
+    const shotId = id(shotDate);
+    await clients.asBackEnd(async (db) => {
+      if (storedWeek !== null) await setDoc(doc(db, 'statistics/u1'), storedWeek);
+      await setDoc(doc(db, `hits/u1/items/${shotId}`), { ...shot.toMap(), owner: 'u1' });
+      await setDoc(doc(db, `statistics/u1/pending/${shotId}`), { owner: 'u1' });
+    });
+    const counted = await hits(() => now).applyWeekStatistics('u1', shotId);
+    return { counted, statistics: await read('statistics/u1'), mark: await read(`statistics/u1/pending/${shotId}`) };
+  }
+
+  // (stored week, the shot's date and week, today and its week) -> the document left.
+  it.each<[string, Record<string, unknown> | null, Timestamp, Date, Record<string, unknown>]>([
+    ['a shot of this week (24) on this week', stored(24), at(2026, 5, 8, 9), new Date(2026, 5, 10), added(24)],
+    ['a shot of this week (24) on last week (23)', stored(23), at(2026, 5, 8, 9), new Date(2026, 5, 10), replaced(24)],
+    ['a late shot of last week (23) on this week (24)', stored(24), at(2026, 5, 5, 9), new Date(2026, 5, 10), stored(24)],
+    ['a late shot of week 22 on week 23, today in week 24', stored(23), at(2026, 4, 29, 9), new Date(2026, 5, 10), stored(23)],
+    ['a late shot of last week (23) on its own week', stored(23), at(2026, 5, 5, 9), new Date(2026, 5, 10), added(23)],
+    ['a late shot of last week (23) on week 22', stored(22), at(2026, 5, 5, 9), new Date(2026, 5, 10), replaced(23)],
+    ['a late shot of last week (23) on no week at all', null, at(2026, 5, 5, 9), new Date(2026, 5, 10), replaced(23)],
+    ['a late shot of 31 Dec 2026 (week 53) on 2027\u2019s week 0, on 2 Jan 2027', stored(0), at(2026, 11, 31, 9), new Date(2027, 0, 2), stored(0)],
+    ['a late shot of 1 Jan 2027 (week 0) on 2026\u2019s week 53, on 4 Jan 2027 (week 1)', stored(53), at(2027, 0, 1, 9), new Date(2027, 0, 4), replaced(0)],
+    ['a late shot of 31 Dec 2026 (week 53) on 2026\u2019s week 52, on 4 Jan 2027 (week 1)', stored(52), at(2026, 11, 31, 9), new Date(2027, 0, 4), replaced(53)],
+    ['a late shot of 28 Dec 2026 (week 53) on 2027\u2019s week 1, on 5 Jan 2027', stored(1), at(2026, 11, 28, 9), new Date(2027, 0, 5), stored(1)],
+  ])('%s', async (_case, storedWeek, shotDate, now, expected) => {
+    const { counted, statistics, mark } = await countAt(storedWeek, shotDate, now);
+    expect(statistics).toMatchObject(expected);
+    expect(counted).toBe(expected.workRate !== 5);
+    expect(mark).toBeUndefined();
+  });
+});
+
+describe('a stored week with a value of the wrong kind', () => {
+  const week24 = { strength: 300, workRate: 5, speed: 500, tempo: 15, accuracy: 3, week: 24, owner: 'u1' };
+
+  // Each value of another kind counts as missing; every later shot of the week still counts.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a strength held as text', { ...week24, strength: '300' }, { strength: 150, workRate: 7, speed: 700 }],
+    ['a strength held as a map', { ...week24, strength: { best: 300 } }, { strength: 150, workRate: 7, speed: 700 }],
+    ['a strength held as a bool', { ...week24, strength: true }, { strength: 150, workRate: 7, speed: 700 }],
+    ['a week held as text', { ...week24, week: '24' }, { strength: 150, workRate: 2, speed: 200, week: 24 }],
+  ])('%s', async (_case, storedWeek, expected) => {
+    await clients.asBackEnd((db) => setDoc(doc(db, 'statistics/u1'), storedWeek));
+    const thisWeek = () => new Date(2026, 5, 10, 12);
+    for (const date of [at(2026, 5, 8, 9), at(2026, 5, 9, 9)]) {
+      await hits(thisWeek).saveShot('u1', makeShot({ date, speed: 100, distance: 150 }), 0, noSamples, noSamples);
+      expect(await read(`statistics/u1/pending/${id(date)}`)).toBeUndefined();
+    }
+    expect(await read('statistics/u1')).toMatchObject(expected);
   });
 });
 

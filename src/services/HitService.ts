@@ -19,16 +19,30 @@ import { getDb } from '../platform/firebase';
 import { getWeekNumber } from '../utils/weekNumber';
 import type { BaseHit, RawSamples, StoredDocument } from './BaseHit';
 import { ShotModel } from './models/ShotModel';
-import { type DocumentMap, readNumber } from './models/mapReaders';
+import type { DocumentMap } from './models/mapReaders';
+import { weekChange } from './weekChange';
 
 /** A finite number, else 0: a swing time of 0 must not put NaN or Infinity into the sums. */
 function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * A stored number of the week; a value of another kind counts as missing, so
+ * that one damaged value does not stop every later shot of the week counting.
+ */
+function storedNumber(data: DocumentMap, key: string): number | undefined {
+  const value = data[key];
+  return typeof value === 'number' ? value : undefined;
+}
+
 /** Stored shots with their raw samples, the week's statistics and the per-club counters. */
 export class HitService implements BaseHit {
-  constructor(private readonly db: Firestore = getDb()) {}
+  constructor(
+    private readonly db: Firestore = getDb(),
+    /** The clock that says which week is the current one. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   async saveShot(uid: string, shot: ShotModel, problem: number, raw: RawSamples, _gyroscope: RawSamples): Promise<void> {
     if (shot.date === null) throw new Error('A shot without a time cannot be stored');
@@ -131,15 +145,18 @@ export class HitService implements BaseHit {
         console.warn(`The shot ${shotId} cannot be counted in the week statistics`);
         return false;
       }
-      const week = getWeekNumber(shot.date.toDate());
+      const date = shot.date.toDate();
+      const week = getWeekNumber(date);
       const speed = shot.speed ?? 0;
       const tempo = finiteOr0((shot.backswingTime ?? Number.NaN) / (shot.swingTime ?? Number.NaN));
       const accuracy = finiteOr0((speed / 120 + (shot.getAdjustmentCarry() ?? Number.NaN) / 300) / 2);
       const distance = shot.getAdjustmentDistance() ?? 0;
       const data = stored.data();
-      // The year is not kept: week 23 of last year counts as this year's week 23.
-      if (data !== undefined && (data.week ?? 0) === week) {
-        const strength = readNumber(data, 'strength');
+      const change = weekChange(data === undefined ? undefined : (storedNumber(data, 'week') ?? 0), date, this.now());
+      // A late shot of a week before the stored one: that week's sums are gone.
+      if (change === 'leaveOut') return false;
+      if (data !== undefined && change === 'add') {
+        const strength = storedNumber(data, 'strength');
         transaction.update(statisticsRef, {
           strength: strength === undefined ? distance : Math.max(strength, distance),
           workRate: increment(1),

@@ -76,18 +76,19 @@ describe('a live shot from the simulated watch', () => {
     await vi.waitFor(() => expect(host.state.shotInfo).not.toBeNull(), { timeout: 10_000, interval: 20 });
     await settle();
 
-    // What the detector fired, in yards and seconds, turned as a metric user sees it.
+    // What the detector fired, in yards and seconds; the shot keeps the measured metres.
     const values = detected.values();
     expect(detected.valueNames()).toEqual(['backswing', 'swing', 'speed', 'club', 'carry', 'distance']);
-    const metres = (yards: number) => Math.trunc(Number((yards / 1.094).toFixed(2)));
+    const metres = (yards: number) => yards / 1.094;
     const speed = Math.trunc(Number(values.speed.toFixed(2)));
     const carry = metres(values.carry);
     const distance = metres(values.distance);
-    // Iron 7 +10 % and the ball +5 %.
+    // Iron 7 +10 % and the ball +5 %, as whole numbers.
+    const adjusted = (value: number) => Math.trunc(value + (value * 15) / 100);
     expect(host.state.shotInfo).toEqual({
       speed,
-      distance: Math.trunc(distance * 1.15),
-      carry: Math.trunc(carry * 1.15),
+      distance: adjusted(distance),
+      carry: adjusted(carry),
     });
 
     expect(shots).toHaveLength(1);

@@ -3,6 +3,7 @@ import type { UserBloc } from '../../blocs/UserBloc';
 import { Hero } from '../../platform/toolkit/Hero';
 import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
+import { useSubject } from '../../platform/toolkit/useSubject';
 import { useTheme } from '../../platform/toolkit/useTheme';
 import { StatisticsScreen } from '../../screens/lazyScreens';
 import { RadarChart } from './RadarChart';
@@ -18,6 +19,8 @@ const NO_LABELS = ['', '', '', '', ''];
 export function StatisticsWidget({ userBloc }: StatisticsWidgetProps) {
   const navigator = useNavigator();
   const theme = useTheme();
+  // Drawn anew with every published user: a reload after a session, or shots counted late.
+  useSubject(userBloc.user);
   const open = () => {
     void navigator.push(new Route({ name: 'statistics', builder: () => <StatisticsScreen userBloc={userBloc} /> }));
   };
