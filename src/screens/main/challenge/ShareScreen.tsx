@@ -56,7 +56,7 @@ function fallbackNote(outcome: ShareOutcome | null): string | null {
 export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenProps) {
   const navigator = useNavigator();
   const services = useChallengeServices();
-  const controller = useDisposable(() => new ShareController(challengeId, challenge, services.challenges));
+  const controller = useDisposable(() => new ShareController(challengeId, challenge, services.challenges, userBloc.uid));
   const latest = useSubject(controller.challenge);
   const record = latest !== undefined && 'challenge' in latest ? latest.challenge : null;
   const failed = latest !== undefined && 'error' in latest;
