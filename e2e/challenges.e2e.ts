@@ -494,6 +494,13 @@ for (const theme of ['light', 'dark'] as const) {
       'This browser cannot share pictures: the picture was downloaded and the invitation text copied, ready to paste.',
     );
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Download Brindlecove \niOS: \S+ \nAndroid: \S+$/);
+    // The note takes a line of its own, clear of the code line, the message and the button.
+    const note = await page.getByRole('status').boundingBox();
+    for (const covered of [picture.getByText(/^code: /), page.getByRole('button', { name: 'Share' }), page.getByText('Share your result with a friend and invite him to play together')]) {
+      const box = await covered.boundingBox();
+      expect(note !== null && box !== null && (note.y >= box.y + box.height || note.y + note.height <= box.y)).toBe(true);
+    }
+    await shoot('share-downloaded');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();

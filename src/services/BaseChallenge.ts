@@ -32,6 +32,11 @@ export interface BaseChallenge {
   getAllMatchesHistory(uid: string): Observable<QueryResult<[ChallengeModel[], ChallengeModel[]]>>;
   /** One read; fails when the challenge does not exist. */
   getChallengeById(id: string): Promise<ChallengeModel>;
+  /**
+   * The challenge after every change, while someone listens; an error when it does not exist
+   * or cannot be read. Nothing comes while the phone does not know it yet.
+   */
+  getChallengeUpdates(id: string): Observable<QueryResult<ChallengeModel>>;
   /** Calls "openChallenge"; resolves with the new challenge's id. */
   startChallenge(options?: StartChallengeOptions): Promise<string>;
   /** Calls "joinToChallenge"; resolves with the joined challenge's id. */

@@ -128,3 +128,24 @@ describe('the challenge queries', () => {
     expect(second.value).toEqual([]);
   });
 });
+
+describe('one challenge followed live', () => {
+  it('delivers the challenge after each change', async () => {
+    await seed({ c1: challenge({ status: 3, createdAt: at(1), opponentResults: [150] }) });
+    const updates = service().getChallengeUpdates('c1').pipe(take(2), toArray());
+    const [first, second] = await Promise.all([
+      firstValueFrom(updates),
+      (async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await clients.asBackEnd((db) => updateDoc(doc(db, 'challenges/c1'), { opponentResults: [150, 162.5] }));
+      })(),
+    ]).then(([events]) => events);
+    expect(first.value).toMatchObject({ id: 'c1', opponentResults: [150] });
+    expect(second.value).toMatchObject({ id: 'c1', opponentResults: [150, 162.5] });
+  });
+
+  it('delivers an error for a challenge that does not exist', async () => {
+    const result = await firstValueFrom(service().getChallengeUpdates('missing'));
+    expect(result.error).toBeDefined();
+  });
+});

@@ -5,11 +5,12 @@ import {
   doc,
   getDoc,
   limit,
+  onSnapshot,
   orderBy,
   query,
   where,
 } from 'firebase/firestore';
-import { type Observable, combineLatest, map } from 'rxjs';
+import { Observable, combineLatest, map } from 'rxjs';
 import { getDb } from '../platform/firebase';
 import type { BaseChallenge, ChallengeList, StartChallengeOptions } from './BaseChallenge';
 import { type CallableCaller, callFunction, readCallableReply, requiredText } from './callableReply';
@@ -68,6 +69,29 @@ export class ChallengeService implements BaseChallenge {
     const snapshot = await getDoc(doc(this.db, 'challenges', id));
     if (!snapshot.exists()) throw new Error(`There is no challenge ${id}`);
     return ChallengeModel.fromMap(getDataAndAddId(snapshot));
+  }
+
+  getChallengeUpdates(id: string): Observable<QueryResult<ChallengeModel>> {
+    return new Observable<QueryResult<ChallengeModel>>((subscriber) =>
+      onSnapshot(
+        doc(this.db, 'challenges', id),
+        (snapshot) => {
+          if (!snapshot.exists()) {
+            // A miss in the local cache only says the server has not answered yet.
+            if (!snapshot.metadata.fromCache) subscriber.next({ error: new Error(`There is no challenge ${id}`) });
+            return;
+          }
+          let result: QueryResult<ChallengeModel>;
+          try {
+            result = { value: ChallengeModel.fromMap(getDataAndAddId(snapshot)) };
+          } catch (error) {
+            result = { error };
+          }
+          subscriber.next(result);
+        },
+        (error) => subscriber.next({ error }),
+      ),
+    );
   }
 
   async startChallenge(options: StartChallengeOptions = {}): Promise<string> {

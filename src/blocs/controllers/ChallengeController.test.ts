@@ -169,6 +169,19 @@ describe('answers and giving up', () => {
     await vi.waitFor(() => expect(recorded).toHaveBeenCalledWith(failure));
   });
 
+  it.each([
+    ['went through', () => Promise.resolve(true), true],
+    ['failed', () => Promise.reject(new Error('offline')), false],
+  ])('tell the card whether an answer %s', async (_case, reply, sent) => {
+    const recorded = vi.spyOn(crashReporting, 'recordError').mockImplementation(() => {});
+    const { controller, challenges } = controllerOf();
+    challenges.statusReply = reply();
+    await expect(controller.accept('c1')).resolves.toBe(sent);
+    challenges.statusReply = reply();
+    await expect(controller.refuse('c2')).resolves.toBe(sent);
+    expect(recorded).toHaveBeenCalledTimes(sent ? 0 : 2);
+  });
+
   it('give up nothing without a challenge id', () => {
     const { controller, challenges } = controllerOf();
     controller.gaveUp();

@@ -126,17 +126,19 @@ export class ChallengeController {
     return this.whileWaiting(() => this.challenges().joinToChallenge(code));
   }
 
-  accept(challengeId: string): void {
-    this.sendStatus(ChallengeStatus.waiting_for_opponent_shots, challengeId);
+  /** Resolves with whether the call went through; nothing waits for it but the card's progress. */
+  accept(challengeId: string): Promise<boolean> {
+    return this.sendStatus(ChallengeStatus.waiting_for_opponent_shots, challengeId);
   }
 
-  refuse(challengeId: string): void {
-    this.sendStatus(ChallengeStatus.invite_refused, challengeId);
+  /** Resolves with whether the call went through. */
+  refuse(challengeId: string): Promise<boolean> {
+    return this.sendStatus(ChallengeStatus.invite_refused, challengeId);
   }
 
   /** Gives up this controller's challenge; the shot screen calls it once the player confirms. Without an id there is none to give up. */
   gaveUp(): void {
-    if (this.challengeId !== undefined) this.sendStatus(ChallengeStatus.gave_up, this.challengeId);
+    if (this.challengeId !== undefined) void this.sendStatus(ChallengeStatus.gave_up, this.challengeId);
   }
 
   /** The status text of a challenge; an absent record or status, or one outside 0 to 7, is "undefined". */
@@ -171,9 +173,15 @@ export class ChallengeController {
   }
 
   /** Sent without waiting; a failure goes to crash reporting, and the lists follow the stored documents. */
-  private sendStatus(status: ChallengeStatus, challengeId: string): void {
-    this.challenges()
+  private sendStatus(status: ChallengeStatus, challengeId: string): Promise<boolean> {
+    return this.challenges()
       .changeChallengeStatus(status, challengeId)
-      .catch((error: unknown) => crashReporting.recordError(error));
+      .then(
+        () => true,
+        (error: unknown) => {
+          crashReporting.recordError(error);
+          return false;
+        },
+      );
   }
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { ChallengeController } from '../../blocs/controllers/ChallengeController';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { ResultScreen } from '../../screens/main/challenge/ResultScreen';
@@ -69,14 +69,7 @@ export function ChallengeWidget({ userBloc, leaderBoardsService, controller, cha
           <OtherPlayer userBloc={userBloc} controller={controller} challenge={challenge} typeText={typeText} />
         </div>
         {isInvitation ? (
-          <div style={styles.answers}>
-            <button type="button" onClick={() => controller.accept(id)} style={styles.accept}>
-              Accept
-            </button>
-            <button type="button" onClick={() => controller.refuse(id)} style={styles.refuse}>
-              Refuse
-            </button>
-          </div>
+          <Answers onAccept={() => controller.accept(id)} onRefuse={() => controller.refuse(id)} />
         ) : (
           <div style={styles.answers}>
             <div style={styles.status}>
@@ -107,6 +100,38 @@ export function ChallengeWidget({ userBloc, leaderBoardsService, controller, cha
         </div>
       </div>
     </article>
+  );
+}
+
+/**
+ * "Accept" and "Refuse". The answer takes a moment to move the card to another list, so from
+ * the tap on the card shows progress in their place until the list moves it, or the call fails
+ * and the buttons come back.
+ */
+function Answers({ onAccept, onRefuse }: { onAccept: () => Promise<boolean>; onRefuse: () => Promise<boolean> }) {
+  const [answering, setAnswering] = useState(false);
+  const answer = (send: () => Promise<boolean>) => {
+    if (answering) return;
+    setAnswering(true);
+    void send().then((sent) => {
+      if (!sent) setAnswering(false);
+    });
+  };
+  const shown: CSSProperties = answering ? { visibility: 'hidden' } : {};
+  return (
+    <div role="group" aria-label="Answers" aria-busy={answering} style={{ ...styles.answers, position: 'relative' }}>
+      <button type="button" onClick={() => answer(onAccept)} disabled={answering} style={{ ...styles.accept, ...shown }}>
+        Accept
+      </button>
+      <button type="button" onClick={() => answer(onRefuse)} disabled={answering} style={{ ...styles.refuse, ...shown }}>
+        Refuse
+      </button>
+      {answering && (
+        <div style={styles.answering}>
+          <ProgressSpinner size={28} />
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -159,6 +184,8 @@ const styles: Record<string, CSSProperties> = {
   answers: { display: 'flex', alignItems: 'center', gap: 20, flexShrink: 0 },
   accept: { ...accentButton, ...compact },
   refuse: { ...whiteButton, ...compact, border: '1px solid color-mix(in srgb, var(--button-text) 40%, transparent)' },
+  // Over the hidden buttons, which keep the row's width.
+  answering: { position: 'absolute', inset: 0 },
   status: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
   check: { ...accentButton, ...compact },
   // 8 from the buttons: the row's gap of 10, less 2.

@@ -287,12 +287,16 @@ describe('starting', () => {
     expect(shotScreens).toEqual([]);
   });
 
-  it('opens no shot screen when the page was closed while the call ran', async () => {
-    const page = showCreate({ opponentId: 'mia' });
+  it.each([
+    { case: 'a new challenge is given up', options: { opponentId: 'mia' }, code: undefined, statuses: [{ status: 5, challengeId: 'new-id' }] },
+    { case: 'a joined one is kept to be played', options: joining, code: 'AB12C', statuses: [] },
+  ])('opens no shot screen when the page was closed while the call ran: $case', async ({ options, code, statuses }) => {
+    const page = showCreate(options, code);
     await page.user.click(startButton()!);
     await page.user.click(screen.getByRole('button', { name: 'Close' }));
-    await act(async () => page.challenges.startReply.resolve('new-id'));
+    await act(async () => (code === undefined ? page.challenges.startReply : page.challenges.joinReply).resolve('new-id'));
     expect(page.routeNames()).toEqual(['home']);
     expect(shotScreens).toEqual([]);
+    expect(page.challenges.statuses).toEqual(statuses);
   });
 });

@@ -78,9 +78,9 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
   const targetSetting = (): ClubTargetPractice =>
     controller.getChallengeType() === ChallengeType.longest_drive ? longestDrive() : clubSelector.getCurrentClubTargetPractice();
 
-  const openShotScreen = (practice: ClubTargetPractice) => {
-    // Left while the call ran: the challenge stands in the matches, this page is gone.
-    if (navigator.routes.at(-1) !== route) return;
+  /** Puts the shot screen in the page's place; false when the page is no longer the one shown. */
+  const openShotScreen = (practice: ClubTargetPractice): boolean => {
+    if (navigator.routes.at(-1) !== route) return false;
     navigator.pop();
     void navigator.push(
       new Route({
@@ -90,6 +90,7 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
         ),
       }),
     );
+    return true;
   };
 
   const showError = (description: string) =>
@@ -117,7 +118,9 @@ export function CreateChallengeScreen({ userBloc, leaderBoardsService, challenge
     }
     if (creating) controller.setShareScreen();
     controller.setChallengeId(id);
-    openShotScreen(practice);
+    // Left while the call ran: a new challenge nobody will play would stay at status 0 and
+    // hold "My invite", so it is given up. A joined one waits in the matches to be played.
+    if (!openShotScreen(practice) && creating) controller.gaveUp();
   };
 
   const note = creating ? opponentNote(opponent) : null;

@@ -2,10 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeChallengeFakes, renderChallengePage } from '../../../../test/fixtures/challengePages';
-import { FakeLeaderBoards, makeChallenge, makeLeaderBoard } from '../../../../test/fixtures/challenges';
+import { FakeLeaderBoards, makeChallenge, makeLeaderBoard, pending } from '../../../../test/fixtures/challenges';
 import { makeLoadedUserBloc } from '../../../../test/fixtures/userBloc';
 import circleLogo from '../../../assets/circle_logo.svg';
 import type { UserBloc } from '../../../blocs/UserBloc';
+import { crashReporting } from '../../../platform/crash/CrashReporting';
 import type { ChallengeModel } from '../../../services/models/challenge/ChallengeModel';
 import { ChallengeStatus } from '../../../services/models/challenge/ChallengeStatus';
 import type { CreateChallengeScreenProps } from './CreateChallengeScreen';
@@ -61,6 +62,7 @@ function showMatches() {
 
 const section = (title: string) => screen.getByRole('region', { name: title });
 const cards = (title: string) => within(section(title)).queryAllByTestId('challenge-card');
+const answers = (card: HTMLElement) => within(card).getByRole('group', { name: 'Answers' });
 
 describe('the matches page', () => {
   it('asks for the viewer\'s four lists and shows a ring in each until it answers', () => {
@@ -109,19 +111,45 @@ describe('the matches page', () => {
     expect(pages.results[0]).toMatchObject({ canStart: false, isOwn: true, canGiveUp: true });
   });
 
-  it('answers an invitation from its card and leaves the card to the list', async () => {
+  it.each([
+    ['Accept', ChallengeStatus.waiting_for_opponent_shots],
+    ['Refuse', ChallengeStatus.invite_refused],
+  ] as const)('answers "%s" from the card, shows progress until the list moves the card, and leaves the card to the list', async (answer, status) => {
     const page = showMatches();
-    await page.deliver('invitations', [makeChallenge({ id: 'inv', userId: 'ann', opponentId: 'bob', status: 2, userResults: [231.4, 245.125] })]);
+    const reply = pending<boolean>();
+    page.challenges.statusReply = reply.promise;
+    const invitation = makeChallenge({ id: 'inv', userId: 'ann', opponentId: 'bob', status: 2, userResults: [231.4, 245.125] });
+    await page.deliver('invitations', [invitation]);
     const [invite] = cards('Invites');
     expect(invite.textContent).toBe('AnnLongest driveAcceptRefuse245.13result');
-    await page.user.click(within(invite).getByRole('button', { name: 'Accept' }));
-    await page.user.click(within(invite).getByRole('button', { name: 'Refuse' }));
-    expect(page.challenges.statuses).toEqual([
-      { status: ChallengeStatus.waiting_for_opponent_shots, challengeId: 'inv' },
-      { status: ChallengeStatus.invite_refused, challengeId: 'inv' },
-    ]);
-    expect(cards('Invites')).toHaveLength(1);
+    await page.user.click(within(invite).getByRole('button', { name: answer }));
+    expect(page.challenges.statuses).toEqual([{ status, challengeId: 'inv' }]);
+    // From the tap: progress, and no second answer.
+    expect(within(answers(invite)).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(invite).queryByRole('button', { name: 'Accept' })).toBeNull();
+    expect(within(invite).queryByRole('button', { name: 'Refuse' })).toBeNull();
     expect(within(invite).queryByRole('button', { name: 'Check' })).toBeNull();
+    // The call is done, the list has not moved yet: still progress, the card still there.
+    await act(async () => reply.resolve(true));
+    await page.deliver('invitations', [invitation]);
+    expect(cards('Invites')).toHaveLength(1);
+    expect(within(answers(cards('Invites')[0])).getByRole('progressbar')).toBeInTheDocument();
+    await page.deliver('invitations', []);
+    expect(cards('Invites')).toHaveLength(0);
+  });
+
+  it('brings the answers back when the call fails', async () => {
+    vi.spyOn(crashReporting, 'recordError').mockImplementation(() => undefined);
+    const page = showMatches();
+    const reply = pending<boolean>();
+    page.challenges.statusReply = reply.promise;
+    await page.deliver('invitations', [makeChallenge({ id: 'inv', userId: 'ann', opponentId: 'bob', status: 2 })]);
+    const [invite] = cards('Invites');
+    await page.user.click(within(invite).getByRole('button', { name: 'Accept' }));
+    await act(async () => reply.reject(new Error('offline')));
+    expect(within(answers(invite)).queryByRole('progressbar')).toBeNull();
+    await page.user.click(within(invite).getByRole('button', { name: 'Accept' }));
+    expect(page.challenges.statuses).toHaveLength(2);
   });
 
   it('opens an active match\'s results with the start button offered', async () => {

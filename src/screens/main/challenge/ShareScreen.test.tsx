@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeChallengeFakes, renderChallengePage } from '../../../../test/fixtures/challengePages';
-import { makeChallenge, pending } from '../../../../test/fixtures/challenges';
+import { makeChallenge } from '../../../../test/fixtures/challenges';
 import { makeLoadedUserBloc } from '../../../../test/fixtures/userBloc';
 import circleLogo from '../../../assets/circle_logo.svg';
 import closestToPinShare from '../../../assets/closest_to_pin_share.svg';
@@ -96,6 +96,9 @@ describe('the share picture', () => {
   });
 });
 
+/** Bob's challenge shared by code, with his results so far. */
+const bobsShared = (userResults: number[]) => makeChallenge({ userId: 'bob', opponentId: '', code: 'QX7Z', status: 0, userResults });
+
 describe('the share page', () => {
   it('waits while the record is read by its id, then shows it', async () => {
     await signedInAs('Gus');
@@ -103,27 +106,57 @@ describe('the share page', () => {
     showShare({ challengeId: 'c1' }, fakes);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(picture().textContent).toBe('code: XXXXXGusresult: period end until');
-    expect(fakes.challenges.reads).toEqual(['c1']);
-    await act(async () => fakes.challenges.readReply.resolve(makeChallenge({ code: 'QX7Z' })));
+    expect(fakes.challenges.followed).toEqual(['c1']);
+    act(() => fakes.challenges.updates.next({ value: bobsShared([210, 220, 230, 240, 250]) }));
     expect(picture()).toHaveTextContent('code: QX7Z');
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it('opened before the fifth result is stored, draws the best of five once it is', async () => {
+    await signedInAs('Gus');
+    const fakes = makeChallengeFakes();
+    showShare({ challengeId: 'c1' }, fakes);
+    // The back end holds four results as the page opens, to a single read as to a live one.
+    const stored = bobsShared([200, 210, 220, 215]);
+    await act(async () => fakes.challenges.readReply.resolve(stored));
+    act(() => fakes.challenges.updates.next({ value: stored }));
+    // Four results are not the player's whole turn: nothing is drawn from them.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(picture()).toHaveTextContent('result: period end until');
+    act(() => fakes.challenges.updates.next({ value: bobsShared([200, 210, 220, 215, 250.5]) }));
+    expect(picture()).toHaveTextContent('result: 250.50');
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    // Drawn once, from the five.
+    await settle();
+    expect(device.renderToPng).toHaveBeenCalledTimes(1);
+    expect(fakes.challenges.following).toBe(0);
   });
 
   it('offers "Retry" after a failed read, which waits again and then shows the record', async () => {
     await signedInAs('Gus');
     const fakes = makeChallengeFakes();
     const page = showShare({ challengeId: 'c1' }, fakes);
-    await act(async () => fakes.challenges.readReply.reject(new Error('offline')));
+    act(() => fakes.challenges.updates.next({ error: new Error('offline') }));
     expect(
       screen.getByText('Unable to retrieve shot data from the server, please try again by clicking the button below'),
     ).toBeInTheDocument();
-    fakes.challenges.readReply = pending();
     await page.user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(fakes.challenges.reads).toEqual(['c1', 'c1']);
-    await act(async () => fakes.challenges.readReply.resolve(makeChallenge({ code: 'QX7Z' })));
+    expect(fakes.challenges.followed).toEqual(['c1', 'c1']);
+    act(() => fakes.challenges.updates.next({ value: bobsShared([210, 220, 230, 240, 250]) }));
     expect(picture()).toHaveTextContent('code: QX7Z');
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it('stops following the challenge when it is closed', async () => {
+    await signedInAs('Gus');
+    const fakes = makeChallengeFakes();
+    const page = showShare({ challengeId: 'c1' }, fakes);
+    expect(fakes.challenges.following).toBe(1);
+    await page.user.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(fakes.challenges.following).toBe(0);
   });
 
   it('draws the picture layer alone before the tap, and shares it with the download text', async () => {

@@ -56,7 +56,7 @@ function fallbackNote(outcome: ShareOutcome | null): string | null {
 export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenProps) {
   const navigator = useNavigator();
   const services = useChallengeServices();
-  const controller = useDisposable(() => new ShareController(challengeId, challenge, services.challenges));
+  const controller = useDisposable(() => new ShareController(challengeId, challenge, services.challenges, userBloc.uid));
   const latest = useSubject(controller.challenge);
   const record = latest !== undefined && 'challenge' in latest ? latest.challenge : null;
   const failed = latest !== undefined && 'error' in latest;
@@ -154,7 +154,12 @@ export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenPro
         ) : record === null ? (
           <ProgressSpinner size={40} />
         ) : (
-          <>
+          <div style={styles.offer}>
+            {note !== null && (
+              <p role="status" className="text-bodyText1" style={{ ...styles.message, ...styles.note }}>
+                {note}
+              </p>
+            )}
             <p className="text-bodyText1" style={styles.message}>
               Share your result with a friend and invite him to play together
             </p>
@@ -162,12 +167,7 @@ export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenPro
             <button type="button" onClick={() => void share()} disabled={sharing} aria-busy={sharing} style={styles.button}>
               Share
             </button>
-            {note !== null && (
-              <p role="status" className="text-bodyText1" style={{ ...styles.message, marginTop: 16 }}>
-                {note}
-              </p>
-            )}
-          </>
+          </div>
         )}
       </div>
 
@@ -209,6 +209,9 @@ const styles: Record<string, CSSProperties> = {
     backgroundColor: 'rgba(0, 0, 0, 0.87)',
   },
   message: { color: '#ffffff', textAlign: 'center' },
+  offer: { position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' },
+  // Above the offer, which stays centred: below it the note would lie over the code line.
+  note: { position: 'absolute', left: 0, right: 0, bottom: 'calc(100% + 16px)' },
   button: { ...accentButton, minWidth: 140, height: 44 },
   back: {
     position: 'absolute',
