@@ -185,7 +185,7 @@ export const recordChallengeShot = onDocumentCreated('hits/{uid}/items/{shotId}'
     const [stored, ledger] = await tx.getAll(ref, ledgerRef);
     const challenge = dataOf(stored);
     if (challenge === undefined) return;
-    const counted = countShot(challenge, uid, { shotId, carry: shot.carry, createdAtMillis: millisOf(shot.createdAt) }, ledger.get('shots') ?? {});
+    const counted = countShot(challenge, uid, { shotId, carry: shot.carry }, ledger.get('shots') ?? {});
     if (counted === null) return;
 
     const resultsKey = counted.side === 'user' ? 'userResults' : 'opponentResults';
