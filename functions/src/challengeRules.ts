@@ -134,6 +134,13 @@ export function makeCode(random: () => number = Math.random): string {
   return code;
 }
 
+/** Of the open challenges that drew one code, the one made first (the smaller id at the same time); it keeps the code. */
+export function firstOpened(holders: readonly { id: string; createdAtMillis: number | undefined }[]): string | undefined {
+  const made = (holder: { createdAtMillis: number | undefined }) => holder.createdAtMillis ?? Number.POSITIVE_INFINITY;
+  const sorted = [...holders].sort((a, b) => made(a) - made(b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return sorted[0]?.id;
+}
+
 // ---- joinToChallenge
 
 export function checkJoinRequest(caller: string | undefined, data: unknown): Decision<string> {
