@@ -134,6 +134,13 @@ export function makeCode(random: () => number = Math.random): string {
   return code;
 }
 
+/** Of the open challenges that drew one code, the one made first (the smaller id at the same time); it keeps the code. */
+export function firstOpened(holders: readonly { id: string; createdAtMillis: number | undefined }[]): string | undefined {
+  const made = (holder: { createdAtMillis: number | undefined }) => holder.createdAtMillis ?? Number.POSITIVE_INFINITY;
+  const sorted = [...holders].sort((a, b) => made(a) - made(b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return sorted[0]?.id;
+}
+
 // ---- joinToChallenge
 
 export function checkJoinRequest(caller: string | undefined, data: unknown): Decision<string> {
@@ -209,16 +216,27 @@ export function statusMoveRefusal(caller: string, challenge: ChallengeData | und
  */
 export function giveUpNotified(caller: string, challenge: ChallengeData): string | null {
   if (caller !== challenge.userId) return challenge.userId;
+  return opponentKnows(challenge) ? challenge.opponentId : null;
+}
+
+/** Whether the opponent has heard of the challenge: invited (2) or joined (3). */
+function opponentKnows(challenge: ChallengeData): boolean {
   const known = challenge.status === Status.waitingForOpponent || challenge.status === Status.waitingForOpponentShots;
-  return known && challenge.opponentId !== '' ? challenge.opponentId : null;
+  return known && challenge.opponentId !== '';
+}
+
+/** Who hears that an open challenge ran out of time: its creator, and the opponent once they know of it. */
+export function timeLimitNotified(challenge: ChallengeData): string[] {
+  const players = opponentKnows(challenge) ? [challenge.userId, challenge.opponentId] : [challenge.userId];
+  return players.filter((uid) => uid !== '');
 }
 
 // ---- the shot trigger
 
 export interface ChallengeShot {
+  /** The shot's time by the phone's clock, in milliseconds as decimal text. */
   shotId: string;
   carry: unknown;
-  createdAtMillis: number | undefined;
 }
 
 export type Side = 'user' | 'opponent';
@@ -231,11 +249,18 @@ export interface CountedShot {
   ledger: Record<string, number>;
 }
 
+/** The carry a shot counts with: clamped into 0 to 400 m (0 when it is not a finite number), two decimals. */
+export function countedCarry(carry: unknown): number {
+  if (typeof carry !== 'number' || !Number.isFinite(carry)) return 0;
+  return roundTo2(Math.min(MAX_CARRY_METRES, Math.max(0, carry)));
+}
+
 /**
- * Whether a stored shot of `uid` counts for the challenge: the creator's at status 0, the
- * opponent's at status 3, five at most each, each shot once (`ledger` holds the player's
- * counted shots by id), with a carry from 0 to 400 m, taken after the challenge was made.
- * Null: the shot is ignored.
+ * Whether a stored shot of `uid` counts for the challenge: every shot of the player's turn
+ * (the creator's at status 0, the opponent's at status 3), five at most each, each shot once
+ * (`ledger` holds the player's counted shots by id), with its carry as `countedCarry` gives it.
+ * The turn is the challenge's status now: the phone's clock, which dates the shot, may differ
+ * from the server's. Null: the shot is ignored.
  */
 export function countShot(
   challenge: ChallengeData,
@@ -247,17 +272,19 @@ export function countShot(
   if (uid === challenge.userId && challenge.status === Status.undetermined) side = 'user';
   else if (uid !== '' && uid === challenge.opponentId && challenge.status === Status.waitingForOpponentShots) side = 'opponent';
   else return null;
-  const { carry } = shot;
-  if (typeof carry !== 'number' || !Number.isFinite(carry) || carry < 0 || carry > MAX_CARRY_METRES) return null;
-  if (shot.createdAtMillis === undefined || challenge.createdAtMillis === undefined) return null;
-  if (shot.createdAtMillis < challenge.createdAtMillis) return null;
-  if (!/^[0-9]+$/.test(shot.shotId)) return null;
-  const counted = Object.entries(ledger).filter((entry): entry is [string, number] => typeof entry[1] === 'number');
+  if (!isShotId(shot.shotId)) return null;
+  const counted = Object.entries(ledger)
+    .filter((entry): entry is [string, number] => isShotId(entry[0]) && typeof entry[1] === 'number')
+    .map(([id, carry]): [string, number] => [id, countedCarry(carry)]);
   if (counted.some(([id]) => id === shot.shotId) || counted.length >= SHOTS_PER_PLAYER) return null;
-  const next = [...counted, [shot.shotId, carry] as [string, number]];
+  const next = [...counted, [shot.shotId, countedCarry(shot.carry)] as [string, number]];
   // Shots that arrive together may be counted in either order; their ids are their times.
   next.sort(([a], [b]) => compareShotIds(a, b));
   return { side, results: next.map(([, value]) => value), ledger: Object.fromEntries(next) };
+}
+
+function isShotId(id: string): boolean {
+  return /^[0-9]+$/.test(id);
 }
 
 function compareShotIds(a: string, b: string): number {

@@ -1,4 +1,11 @@
-import { FieldValue, Timestamp, type CollectionReference, type DocumentSnapshot, type Transaction } from 'firebase-admin/firestore';
+import {
+  FieldValue,
+  Timestamp,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Transaction,
+} from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
@@ -21,6 +28,7 @@ import {
   checkOpenRequest,
   checkStatusRequest,
   countShot,
+  firstOpened,
   giveUpNotified,
   isDocumentId,
   isOpenStatus,
@@ -92,26 +100,44 @@ async function namesIn(tx: Transaction, ...uids: string[]): Promise<DocumentSnap
   return tx.getAll(...uids.map((uid) => profileRef(uid)));
 }
 
-/** Opens a challenge for the caller, with a join code that no open challenge holds. */
+/** A join code that no open challenge holds as the database stands now. */
+async function freeCode(): Promise<string> {
+  for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
+    const candidate = makeCode();
+    const holders = await challenges().where('code', '==', candidate).get();
+    if (holders.docs.every((holder) => !isOpenStatus(Number(holder.get('status'))))) return candidate;
+  }
+  throw new Error('No free join code was found');
+}
+
+/**
+ * Codes are drawn without a lock (a query inside a transaction would hold every challenge
+ * opened at the same time), so two challenges opened at one moment may draw the same code:
+ * the one made first keeps it, the other draws again.
+ */
+async function keepCodeUnique(ref: DocumentReference): Promise<void> {
+  for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
+    const code: unknown = (await ref.get()).get('code');
+    const holders = await challenges().where('code', '==', code).get();
+    const open = holders.docs.filter((holder) => isOpenStatus(Number(holder.get('status'))));
+    if (firstOpened(open.map((holder) => ({ id: holder.id, createdAtMillis: millisOf(holder.get('createdAt')) }))) === ref.id) return;
+    await ref.update({ code: await freeCode() });
+  }
+  throw new Error('No free join code was found');
+}
+
+/** Opens a challenge for the caller, with a join code that no other open challenge holds. */
 export const openChallenge = onCall((request) =>
   replyTo('openChallenge', async () => {
     const caller = request.auth?.uid;
     const wanted = granted(checkOpenRequest(caller, request.data));
+    if (wanted.opponentId !== '') {
+      const account = await db().collection('users').doc(wanted.opponentId).get();
+      if (!account.exists) throw new Refusal('There is no such player.');
+    }
     const ref = challenges().doc();
-    await db().runTransaction(async (tx) => {
-      if (wanted.opponentId !== '') {
-        const account = await tx.get(db().collection('users').doc(wanted.opponentId));
-        if (!account.exists) throw new Refusal('There is no such player.');
-      }
-      let code: string | undefined;
-      for (let attempt = 0; attempt < CODE_ATTEMPTS && code === undefined; attempt++) {
-        const candidate = makeCode();
-        const holders = await tx.get(challenges().where('code', '==', candidate));
-        if (holders.docs.every((holder) => !isOpenStatus(Number(holder.get('status'))))) code = candidate;
-      }
-      if (code === undefined) throw new Error('No free join code was found');
-      tx.create(ref, { ...newChallengeDocument(caller!, wanted, code), createdAt: FieldValue.serverTimestamp() });
-    });
+    await ref.create({ ...newChallengeDocument(caller!, wanted, await freeCode()), createdAt: FieldValue.serverTimestamp() });
+    await keepCodeUnique(ref);
     return { challengeId: ref.id };
   }),
 );
@@ -121,20 +147,22 @@ export const joinToChallenge = onCall((request) =>
   replyTo('joinToChallenge', async () => {
     const caller = request.auth?.uid;
     const code = granted(checkJoinRequest(caller, request.data));
+    // Found outside the transaction, read again inside it: it holds that one challenge only.
+    const found = await challenges().where('code', '==', code).get();
+    const picked = pickByCode(found.docs.map((doc) => ({ ref: doc.ref, status: Number(doc.get('status')) })));
     return db().runTransaction(async (tx) => {
-      const found = await tx.get(challenges().where('code', '==', code));
-      const picked = pickByCode(found.docs.map((doc) => ({ doc, status: Number(doc.get('status')) })));
-      const challenge = picked === undefined ? undefined : dataOf(picked.doc);
+      const stored = picked === undefined ? undefined : await tx.get(picked.ref);
+      const challenge = stored?.get('code') === code ? dataOf(stored) : undefined;
       const change = granted(joinDecision(caller!, challenge));
-      if (picked !== undefined && challenge !== undefined && change !== null) {
+      if (challenge !== undefined && change !== null) {
         const [joiner] = await namesIn(tx, caller!);
-        const write = await notesIn(tx, picked.doc.id, [
+        const write = await notesIn(tx, picked!.ref.id, [
           { uid: challenge.userId, event: 'accepted', content: acceptedMessage(playerNameOf(joiner.data()), challenge.target) },
         ]);
-        tx.update(picked.doc.ref, change);
+        tx.update(picked!.ref, change);
         write();
       }
-      return { challengeId: picked!.doc.id };
+      return { challengeId: picked!.ref.id };
     });
   }),
 );
@@ -171,9 +199,10 @@ export const setChallengeStatus = onCall((request) =>
 /**
  * Counts a stored shot that names a challenge of its player. The shots counted so far are
  * kept by id beside the challenge (`countedShots/{uid}`), so a shot whose trigger runs again
- * counts once, and shots that arrive together are all counted, in shot order.
+ * counts once, and shots that arrive together are all counted, in shot order. A run that
+ * fails (a transaction that lost every attempt) is delivered again, so no shot is lost.
  */
-export const recordChallengeShot = onDocumentCreated('hits/{uid}/items/{shotId}', async (event) => {
+export const recordChallengeShot = onDocumentCreated({ document: 'hits/{uid}/items/{shotId}', retry: true }, async (event) => {
   const shot = event.data?.data();
   const challengeId = shot?.challengeId;
   if (shot === undefined || !isDocumentId(challengeId)) return;
@@ -185,7 +214,7 @@ export const recordChallengeShot = onDocumentCreated('hits/{uid}/items/{shotId}'
     const [stored, ledger] = await tx.getAll(ref, ledgerRef);
     const challenge = dataOf(stored);
     if (challenge === undefined) return;
-    const counted = countShot(challenge, uid, { shotId, carry: shot.carry, createdAtMillis: millisOf(shot.createdAt) }, ledger.get('shots') ?? {});
+    const counted = countShot(challenge, uid, { shotId, carry: shot.carry }, ledger.get('shots') ?? {});
     if (counted === null) return;
 
     const resultsKey = counted.side === 'user' ? 'userResults' : 'opponentResults';

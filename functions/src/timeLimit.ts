@@ -3,13 +3,13 @@ import { logger } from 'firebase-functions';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { db } from './admin.js';
 import { challengeEventKey, timeLimitMessage } from './challengeMessages.js';
-import { Status, TIME_LIMIT_MS, challengeDataOf, isOpenStatus, isTimedOut } from './challengeRules.js';
+import { Status, TIME_LIMIT_MS, challengeDataOf, isOpenStatus, isTimedOut, timeLimitNotified } from './challengeRules.js';
 import { createMessageIn, messageRef } from './messages.js';
 
 const PAGE_SIZE = 200;
 const OPEN_STATUSES = [Status.undetermined, Status.opened, Status.waitingForOpponent, Status.waitingForOpponentShots];
 
-/** Closes one challenge at status 6 if it is still open and out of time, telling both players; true when it did. */
+/** Closes one challenge at status 6 if it is still open and out of time, telling the players who know of it; true when it did. */
 async function closeIfTimedOut(ref: DocumentReference, nowMillis: number): Promise<boolean> {
   return db().runTransaction(async (tx) => {
     const snapshot = await tx.get(ref);
@@ -18,7 +18,7 @@ async function closeIfTimedOut(ref: DocumentReference, nowMillis: number): Promi
     const createdAt = data.createdAt instanceof Timestamp ? data.createdAt.toMillis() : undefined;
     const challenge = challengeDataOf(data, createdAt);
     if (!isOpenStatus(challenge.status) || !isTimedOut(createdAt, nowMillis)) return false;
-    const players = [challenge.userId, challenge.opponentId].filter((uid) => uid !== '');
+    const players = timeLimitNotified(challenge);
     const key = challengeEventKey(ref.id, 'timeLimit');
     const found = await tx.getAll(...players.map((uid) => messageRef(uid, key)));
     tx.update(ref, { status: Status.timeLimit });

@@ -6,6 +6,7 @@ import {
   checkOpenRequest,
   checkStatusRequest,
   countShot,
+  firstOpened,
   giveUpNotified,
   isTimedOut,
   joinDecision,
@@ -16,6 +17,7 @@ import {
   scoreOf,
   statusAfterCreatorShots,
   statusMoveRefusal,
+  timeLimitNotified,
   verdictOf,
 } from '../src/challengeRules';
 
@@ -74,6 +76,15 @@ describe('join codes', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 500; i++) for (const character of makeCode()) seen.add(character);
     expect(seen.size).toBe(CODE_ALPHABET.length);
+  });
+
+  it.each([
+    ['the one made first', [{ id: 'b', createdAtMillis: MADE + 1 }, { id: 'a', createdAtMillis: MADE + 2 }], 'b'],
+    ['the smaller id of two made at once', [{ id: 'b', createdAtMillis: MADE }, { id: 'a', createdAtMillis: MADE }], 'a'],
+    ['one with a time before one without', [{ id: 'a', createdAtMillis: undefined }, { id: 'b', createdAtMillis: MADE }], 'b'],
+    ['the only one', [{ id: 'c', createdAtMillis: MADE }], 'c'],
+  ])('of two challenges that drew one code, leave it with %s', (_case, holders, keeper) => {
+    expect(firstOpened(holders)).toBe(keeper);
   });
 
   it('find the open challenge among closed ones with the same code', () => {
@@ -177,12 +188,8 @@ describe('status moves', () => {
 });
 
 describe('counting a shot', () => {
-  // null: a shot without a time.
-  const shot = (shotId: string, carry: unknown, createdAt: number | null = Number(shotId)) => ({
-    shotId,
-    carry,
-    createdAtMillis: createdAt ?? undefined,
-  });
+  // A shot's id is its time by the phone's clock.
+  const shot = (shotId: string, carry: unknown) => ({ shotId, carry });
   const at = (seconds: number) => String(MADE + seconds * 1000);
 
   it('counts the creator at 0 and the opponent at 3, in shot order', () => {
@@ -200,7 +207,7 @@ describe('counting a shot', () => {
   });
 
   it('orders shot ids by number, not by text', () => {
-    const counted = countShot(challenge(), 'ann', shot('99999999999999', 1, MADE + 1), { '100000000000000': 2 });
+    const counted = countShot(challenge(), 'ann', shot('99999999999999', 1), { '100000000000000': 2 });
     expect(counted?.results).toEqual([1, 2]);
   });
 
@@ -217,25 +224,41 @@ describe('counting a shot', () => {
     ['anybody on an opponent-less challenge', challenge({ opponentId: '', status: 3 }), '', shot(at(6), 100), {}],
     ['a closed challenge', challenge({ status: 7 }), 'bob', shot(at(6), 100), {}],
     ['a given-up challenge', challenge({ status: 5 }), 'ann', shot(at(6), 100), {}],
-    ['a carry over 400 m', challenge(), 'ann', shot(at(6), 400.5), {}],
-    ['a negative carry', challenge(), 'ann', shot(at(6), -1), {}],
-    ['a carry that is not a number', challenge(), 'ann', shot(at(6), '230'), {}],
-    ['no carry', challenge(), 'ann', shot(at(6), null), {}],
-    ['an endless carry', challenge(), 'ann', shot(at(6), Number.POSITIVE_INFINITY), {}],
-    ['a carry that is NaN', challenge(), 'ann', shot(at(6), Number.NaN), {}],
-    ['a shot before the challenge was made', challenge(), 'ann', shot(String(MADE - 1), 100), {}],
-    ['a shot without a time', challenge(), 'ann', shot(at(6), 100, null), {}],
-    ['a challenge without a time', challenge({ createdAtMillis: undefined }), 'ann', shot(at(6), 100), {}],
-    ['a shot id that is not a time', challenge(), 'ann', shot('abc', 100, MADE + 1), {}],
+    ['a shot id that is not a time', challenge(), 'ann', shot('abc', 100), {}],
   ])('ignores %s', (_case, found, uid, stored, ledger) => {
     expect(countShot(found, uid, stored, ledger)).toBeNull();
   });
 
+  // The app has counted each of these as one of the five: the back end counts it too.
   it.each([
-    ['0 m', 0],
-    ['400 m', 400],
-  ])('counts a carry of %s', (_case, carry) => {
-    expect(countShot(challenge(), 'ann', shot(at(6), carry), {})?.results).toEqual([carry]);
+    ['a negative carry (a slow iron)', -5, 0],
+    ['a carry that is NaN', Number.NaN, 0],
+    ['an endless carry', Number.POSITIVE_INFINITY, 0],
+    ['no carry', null, 0],
+    ['a carry as text', '230', 0],
+    ['0 m', 0, 0],
+    ['400 m', 400, 400],
+    ['401 m', 401, 400],
+    ['a carry with all its decimals', 212.06581352833638, 212.07],
+    ['a half, away from zero', 1.005, 1.01],
+  ])('counts %s: %s m as %s m', (_case, carry, counted) => {
+    expect(countShot(challenge(), 'ann', shot(at(6), carry), {})).toEqual({
+      side: 'user',
+      results: [counted],
+      ledger: { [at(6)]: counted },
+    });
+  });
+
+  it.each([
+    ['a shot dated a minute before the challenge (the phone\'s clock is behind)', challenge(), shot(String(MADE - 60_000), 150)],
+    ['a shot of a challenge without a time', challenge({ createdAtMillis: undefined }), shot(at(6), 150)],
+  ])('counts %s in the player\'s turn', (_case, found, stored) => {
+    expect(countShot(found, 'ann', stored, {})?.results).toEqual([150]);
+  });
+
+  it('counts an earlier shot of a phone whose clock is behind before the later ones', () => {
+    const counted = countShot(challenge(), 'ann', shot(String(MADE - 60_000), 150), { [at(5)]: 200 });
+    expect(counted?.results).toEqual([150, 200]);
   });
 
   it('moves the creator\'s five to an invitation or to open', () => {
@@ -302,5 +325,15 @@ describe('the time limit', () => {
 
   it('never closes a challenge without a time', () => {
     expect(isTimedOut(undefined, MADE)).toBe(false);
+  });
+
+  it.each([
+    ['the creator plays, the named opponent has not been invited yet (0)', challenge({ status: 0 }), ['ann']],
+    ['nobody has joined a shared one (1)', challenge({ opponentId: '', status: 1 }), ['ann']],
+    ['the named opponent is invited (2)', challenge({ status: 2 }), ['ann', 'bob']],
+    ['the opponent plays (3)', challenge({ status: 3 }), ['ann', 'bob']],
+    ['a joined public one (3)', challenge({ opponentId: 'cid', isPublic: true, status: 3 }), ['ann', 'cid']],
+  ])('is told, when %s, to %j', (_case, found, told) => {
+    expect(timeLimitNotified(found)).toEqual(told);
   });
 });

@@ -1,11 +1,13 @@
 import { Timestamp } from 'firebase/firestore';
-import { firstValueFrom, filter } from 'rxjs';
+import { type Observable, filter, firstValueFrom, timeout } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { ChallengeList } from '../../src/services/BaseChallenge';
 import { ChallengeService } from '../../src/services/ChallengeService';
+import { ChallengeStatus } from '../../src/services/models/challenge/ChallengeStatus';
 import { setUpDuels, settleTriggers } from './duels';
 
 const duels = setUpDuels();
-const { call, challengeWhen, clients, messagesOf, open, player, read, readAll, shoot } = duels;
+const { call, challengeWhen, clients, messagesOf, open, player, read, readAll, serviceOf, shoot } = duels;
 
 const CODE = /^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{5}$/;
 const REFUSED = { success: false, error: expect.any(String) };
@@ -151,6 +153,83 @@ describe('a public duel', () => {
   });
 });
 
+/** The ids of the first list of a live query that holds `count` challenges. */
+async function idsWhenListed(list: Observable<ChallengeList>, count: number): Promise<(string | undefined)[]> {
+  const found = await firstValueFrom(list.pipe(filter((result) => result.value?.length === count), timeout(10_000)));
+  return found.value!.map((challenge) => challenge.id);
+}
+
+describe('shots the app counted, whatever their carry and the phone\'s clock', () => {
+  it('decide a longest drive dated from a second after "openChallenge", with clamped carries of two decimals', async () => {
+    const ann = await player('Ann Example');
+    const bob = await player('Bob Tester');
+
+    // Each phone dates its shots from the moment its player started, with no margin.
+    let tapped = Date.now();
+    const id = await open(ann, { target: 0, opponentId: '', isPublic: false });
+    const annCarries = [212.06581352833638, 230.004, 199.995, 225, 228.5];
+    for (const [i, carry] of annCarries.entries()) await shoot(ann, id, carry, tapped + 1000 * (i + 1));
+    const opened = await challengeWhen(id, (challenge) => expect(challenge.status).toBe(1));
+    expect(opened.userResults).toEqual([212.07, 230, 200, 225, 228.5]);
+
+    tapped = Date.now();
+    expect(await call(bob, 'joinToChallenge', { code: opened.code })).toEqual({ success: true, challengeId: id });
+    const bobCarries = [231.456, 190, -2, 401, Number.NaN];
+    for (const [i, carry] of bobCarries.entries()) await shoot(bob, id, carry, tapped + 1000 * (i + 1));
+    const decided = await challengeWhen(id, (challenge) => expect(challenge.status).toBe(7));
+    expect(decided).toMatchObject({
+      userResults: [212.07, 230, 200, 225, 228.5],
+      opponentResults: [231.46, 190, 0, 400, 0],
+      userChallengeResult: 230,
+      opponentChallengeResult: 400,
+      whoWin: bob,
+    });
+    expect(await read(`leaderboards/${ann}`)).toMatchObject({ ...counters, longestDrivePoints: 230, friends: [bob] });
+    expect(await read(`leaderboards/${bob}`)).toMatchObject({ ...counters, longestDrivePoints: 400, longestDriveWins: 1, friends: [ann] });
+  });
+
+  it('decide a closest-to-the-pin duel with a negative carry on each side, the creator\'s clock a minute behind', async () => {
+    const ann = await player('Ann Example');
+    const bob = await player('Bob Tester');
+    const annApp = serviceOf(ann);
+    const bobApp = serviceOf(bob);
+
+    const id = await annApp.startChallenge({ target: 100, opponentId: bob, isPublic: false });
+    const annClock = Date.now() - 60_000;
+    for (const [i, carry] of [95.123, -3.2, 100, 104.5, 110].entries()) await shoot(ann, id, carry, annClock + 1000 * (i + 1));
+
+    expect(await idsWhenListed(bobApp.getInvitationChallenges(bob), 1)).toEqual([id]);
+    expect(await bobApp.changeChallengeStatus(ChallengeStatus.waiting_for_opponent_shots, id)).toBe(true);
+    expect(await idsWhenListed(bobApp.getActiveMatches(bob), 1)).toEqual([id]);
+    // The start button joins by the challenge's code, then the five shots follow.
+    const { code } = await bobApp.getChallengeById(id);
+    expect(await bobApp.joinToChallenge(code!)).toBe(id);
+    for (const carry of [98, 101.25, -0.5, 90, 100]) await shoot(bob, id, carry);
+
+    expect(await idsWhenListed(annApp.getClosedUserChallenges(ann), 1)).toEqual([id]);
+    const decided = await annApp.getChallengeById(id);
+    expect(decided).toMatchObject({
+      status: 7,
+      userResults: [95.12, 0, 100, 104.5, 110],
+      opponentResults: [98, 101.25, 0, 90, 100],
+      // 95.12 + 0 + 100 + 95.5 + 90 against 98 + 98.75 + 0 + 90 + 100.
+      userChallengeResult: 380.62,
+      opponentChallengeResult: 386.75,
+      whoWin: bob,
+    });
+    expect(await read(`leaderboards/${ann}`)).toMatchObject({ ...counters, closestToPinPoints: 380.62, friends: [bob] });
+    expect(await read(`leaderboards/${bob}`)).toMatchObject({ ...counters, closestToPinPoints: 386.75, closestToPinWins: 1, friends: [ann] });
+    expect(await messagesOf(ann)).toEqual([
+      { status: 'challengeAccepted', title: 'Bob Tester took up your challenge: closest to the pin (100 m)' },
+      { status: 'challengeClosed', title: 'Bob Tester won your challenge: closest to the pin (100 m)' },
+    ]);
+    expect(await messagesOf(bob)).toEqual([
+      { status: 'challengeClosed', title: 'You won your challenge against Ann Example: closest to the pin (100 m)' },
+      { status: 'challengeInvitation', title: 'Ann Example challenged you: closest to the pin (100 m)' },
+    ]);
+  });
+});
+
 describe('challenges that end undecided', () => {
   it('are refused by the invited opponent, who cannot join after', async () => {
     const ann = await player('Ann Example');
@@ -207,18 +286,23 @@ describe('challenges that end undecided', () => {
     const shared = await open(ann, { target: 90, opponentId: '', isPublic: false });
     const gaveUp = await open(ann, { target: 0, opponentId: '', isPublic: false });
     expect(await call(ann, 'setChallengeStatus', { status: 5, challengeId: gaveUp })).toEqual({ success: true });
+    // Cid is named, but never invited: Ann has not played her five.
+    const cid = await player('Cid Third');
+    const unplayed = await open(ann, { target: 120, opponentId: cid, isPublic: false });
     const hour = 3600_000;
 
     expect(await closeTimedOutChallenges(new Date(Date.now() + 23 * hour))).toBe(0);
     expect(await read(`challenges/${invited}`)).toMatchObject({ status: 2 });
 
-    expect(await closeTimedOutChallenges(new Date(Date.now() + 25 * hour))).toBe(2);
+    expect(await closeTimedOutChallenges(new Date(Date.now() + 25 * hour))).toBe(3);
     expect(await read(`challenges/${invited}`)).toMatchObject({ status: 6 });
     expect(await read(`challenges/${shared}`)).toMatchObject({ status: 6 });
+    expect(await read(`challenges/${unplayed}`)).toMatchObject({ status: 6 });
     expect(await read(`challenges/${gaveUp}`)).toMatchObject({ status: 5 });
     expect(await closeTimedOutChallenges(new Date(Date.now() + 26 * hour))).toBe(0);
 
     expect(await messagesOf(ann)).toEqual([
+      { status: 'challengeTimeLimit', title: 'Your challenge ran out of time: closest to the pin (120 m)' },
       { status: 'challengeTimeLimit', title: 'Your challenge ran out of time: closest to the pin (90 m)' },
       { status: 'challengeTimeLimit', title: 'Your challenge ran out of time: longest drive' },
     ]);
@@ -226,6 +310,7 @@ describe('challenges that end undecided', () => {
       { status: 'challengeInvitation', title: 'Ann Example challenged you: longest drive' },
       { status: 'challengeTimeLimit', title: 'Your challenge ran out of time: longest drive' },
     ]);
+    expect(await messagesOf(cid)).toEqual([]);
     expect(await call(bob, 'setChallengeStatus', { status: 3, challengeId: invited })).toEqual(REFUSED);
   });
 });
@@ -299,13 +384,12 @@ describe('refused calls and ignored shots', () => {
       expect(await call(caller, name, data), what).toEqual(REFUSED);
     }
 
-    // The creator's sixth, the invited opponent's before accepting, a third player's, one
-    // dated before the challenge, one beyond 400 m.
+    // The creator's sixth, the invited opponent's before accepting, a third player's, and
+    // the creator's on a challenge the opponent now plays.
     await shoot(ann, named.id, 250);
     await shoot(bob, named.id, 250);
+    await shoot(cid, named.id, 250);
     await shoot(cid, joined.id, 250);
-    await shoot(bob, joined.id, 250, Date.now() - 3600_000);
-    await shoot(bob, joined.id, 401);
     await settleTriggers();
 
     expect(await everything()).toEqual(before);

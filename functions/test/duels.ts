@@ -3,6 +3,7 @@
 // called as a player, and documents read as the back end sees them.
 import { Timestamp, collection, doc, getDoc, getDocs } from 'firebase/firestore';
 import { afterAll, expect } from 'vitest';
+import { ChallengeService } from '../../src/services/ChallengeService';
 import { HitService } from '../../src/services/HitService';
 import { User } from '../../src/services/User';
 import { callAs, closeCallables } from '../../test/callables';
@@ -21,8 +22,8 @@ export function setUpDuels() {
   // Ids of their own per run and player: a trigger still busy after a test has no document of the next one to touch.
   const run = Date.now().toString(36);
   let players = 0;
-  // Every shot a second after the last, all after the challenges of the test were made.
-  let clock = Date.now() + 60_000;
+  // The phone's clock, right unless a shot gives its own time; no two shots at one time.
+  let clock = 0;
 
   const read = (path: string): Promise<Data | undefined> =>
     clients.asBackEnd(async (db) => (await getDoc(doc(db, path))).data());
@@ -45,6 +46,9 @@ export function setUpDuels() {
 
     call: (uid: string | null, name: string, data: unknown) => callAs(uid, name, data) as Promise<Data>,
 
+    /** The app's challenge service as `uid` uses it: their reads, and the callables called as them. */
+    serviceOf: (uid: string) => new ChallengeService(clients.signedIn(uid), (name, data) => callAs(uid, name, data)),
+
     /** Opens a challenge as `uid` and resolves with its id. */
     async open(uid: string, data: { target: number; opponentId: string; isPublic: boolean }): Promise<string> {
       const reply = (await callAs(uid, 'openChallenge', data)) as Data;
@@ -52,9 +56,9 @@ export function setUpDuels() {
       return reply.challengeId as string;
     },
 
-    /** Stores one shot of `uid` through the app's shot storage; `at` defaults to the next tick of the clock. */
+    /** Stores one shot of `uid` through the app's shot storage, dated `at` (by default now); resolves with its id. */
     async shoot(uid: string, challengeId: string | null, carry: number, at?: number): Promise<string> {
-      const date = Timestamp.fromMillis(at ?? (clock += 1000));
+      const date = Timestamp.fromMillis(at ?? (clock = Math.max(clock + 1, Date.now())));
       await new HitService(clients.signedIn(uid)).saveShot(uid, makeShot({ date, carry, challengeId }), 0, noSamples, noSamples);
       return String(date.toMillis());
     },
