@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { suspendOnce } from '../../../../test/fixtures/suspendOnce';
 import { settle } from '../../../../test/fixtures/bus';
 import { layOutCarousels } from '../../../../test/fixtures/clubCarouselLayout';
 import { FakeHits } from '../../../../test/fixtures/hits';
@@ -19,6 +21,8 @@ import { SwingInfoEvent } from '../../../events/SwingInfoEvent';
 import { keepAwakeLock } from '../../../platform/device/KeepAwake';
 import { setHostTransport } from '../../../platform/host/getHostTransport';
 import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from '../../../platform/host/hostChannelNames';
+import { SimulatedHost } from '../../../platform/host/SimulatedHost';
+import { WatchPanel } from '../../../platform/host/WatchPanel';
 import { Route } from '../../../platform/toolkit/Navigator';
 import type { BaseHit } from '../../../services/BaseHit';
 import { ChallengeStatus } from '../../../services/models/challenge/ChallengeStatus';
@@ -95,6 +99,60 @@ async function open(props: Partial<ShotInfoScreenProps>, { strict = false, shell
 /** The title of the page on top, dialogs over it or not. */
 const heading = () => [...document.querySelectorAll('.navigator-page')].at(-1)?.querySelector('h1')?.textContent;
 const clubButtons = () => screen.getAllByRole('button', { name: /^Club: / });
+
+describe('the set-up', () => {
+  const target60 = () => ({ screenName: 'Target 60', club: pw, practice: new ClubTargetPractice(60, pw) });
+
+  it('speaks to the host only once the screen is on, so a view that follows the host is never updated inside its render', async () => {
+    const watch = new SimulatedHost({ pace: 'fast' });
+    // The panel under the screen, in the same tree, as the app has it.
+    const shell = renderShell(() => <WatchPanel host={watch} store={{ getBool: async () => null, setBool: async () => undefined }} />);
+    setHostTransport(watch);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open(target60(), { shell });
+      expect(errors.mock.calls.flat().join(' ')).not.toContain('while rendering');
+      expect(watch.state).toMatchObject({ streaming: true, target: { target: 4, meters: 60, club: 'PW' } });
+    } finally {
+      watch.dispose();
+    }
+  });
+
+  it('runs once for a screen whose first render is thrown away, and its close leaves no host stream open', async () => {
+    const { SuspendsOnce, resume } = suspendOnce();
+    const shell = renderShell(() => <p>home</p>);
+    const listeners = shell.bus.listenerCount;
+    act(() => {
+      void shell.navigator.push(
+        new Route({
+          name: 'shot',
+          builder: () => (
+            <Suspense fallback={null}>
+              <ShotInfoScreen userBloc={userBloc} showInfoAboutWatch={false} createHitService={() => hits} {...target60()} />
+              <SuspendsOnce />
+            </Suspense>
+          ),
+        }),
+      );
+    });
+    await act(settle);
+    await act(async () => {
+      await resume();
+      await settle();
+    });
+    expect(heading()).toBe('Target 60');
+    act(() => shell.navigator.pop());
+    await act(settle);
+
+    expect(shell.host.listens.get(HOST_EVENT_CHANNEL)).toEqual({ started: 1, ended: 1 });
+    expect(hostCalls(shell.host).filter(([method]) => method === 'target')).toEqual([
+      ['target', { target: 4, meters: 60, club: 'PW' }],
+      ['target', undefined],
+    ]);
+    expect(shell.bus.listenerCount).toBe(listeners);
+    expect(shell.appStateController.isTrainingActive).toBe(false);
+  });
+});
 
 describe('a live practice screen from Home', () => {
   it('shows "Practice" with carry, distance, enabled club buttons and the hint, and sends no target', async () => {
