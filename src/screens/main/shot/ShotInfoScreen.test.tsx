@@ -243,6 +243,54 @@ describe('a live target screen', () => {
   });
 });
 
+describe('a screen for a target of 80 m with the SW', () => {
+  const startFor80 = async (shell: ReturnType<typeof renderShell>) => {
+    shell.appStateController.setUserBloc(userBloc);
+    await act(async () => {
+      await shell.host.callApp(HOST_METHOD_CHANNEL, 'startRequest', { target: 80, club: 'SW' });
+      await settle();
+    });
+    await nextFrame();
+  };
+  const sheetDistance = async () => {
+    fireEvent.click(clubButtons()[1]);
+    const sheet = screen.getByRole('region', { name: 'Club selector' });
+    const shown = within(sheet).getByText(/^\d+ M$/).textContent;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await act(settle);
+    return shown;
+  };
+
+  it.each<[string, () => Promise<ReturnType<typeof renderShell>>]>([
+    [
+      'opened by a start request from the watch',
+      async () => {
+        const shell = renderShell(() => <p>home</p>);
+        await startFor80(shell);
+        return shell;
+      },
+    ],
+    [
+      'a practice screen re-targeted by a start request',
+      async () => {
+        const opened = await open({ screenName: 'Practice' });
+        await startFor80(opened);
+        return opened;
+      },
+    ],
+  ])('%s keeps 80 m when the club sheet is closed untouched', async (_case, openScreen) => {
+    const { host } = await openScreen();
+    expect(heading()).toBe('Target 80');
+    expect(await sheetDistance()).toBe('80 M');
+    expect(hostCalls(host).filter(([method]) => method === 'target').at(-1)).toEqual([
+      'target',
+      { target: new ClubTargetPractice(80, sw).getMarginValue(), meters: 80, club: 'SW' },
+    ]);
+    expect(heading()).toBe('Target 80');
+    expect(await sheetDistance()).toBe('80 M');
+  });
+});
+
 describe('the values', () => {
   it('show N/A for 0, two-decimal times with a point, the speed in a ring only above 0', async () => {
     const { fire } = await open({ screenName: 'Practice' });

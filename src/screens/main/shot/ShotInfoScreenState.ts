@@ -122,9 +122,10 @@ export class ShotInfoScreenState {
       this.isOffline = offline;
     });
 
+    const start = { distance: args.practice?.meters };
     this.clubSelectorController = this.isChallenge
-      ? new ClubSelectorController(bus, ClubSelectorType.challenge, args.practice?.club)
-      : new ClubSelectorController(bus, ClubSelectorType.practice, args.club);
+      ? new ClubSelectorController(bus, ClubSelectorType.challenge, args.practice?.club, start)
+      : new ClubSelectorController(bus, ClubSelectorType.practice, args.club, start);
 
     this.bodyBuilds = this.swingInfoBloc.isTarget.pipe(map((isTarget) => ({ isTarget })));
     this.modeSubscription = this.swingInfoBloc.isTarget.subscribe((isTarget) =>
