@@ -30,6 +30,7 @@ import { ClubInfo } from '../../../services/models/ClubInfo';
 import { ClubType } from '../../../services/models/ClubType';
 import { MyBagModel } from '../../../services/models/MyBagModel';
 import type { ShotModel } from '../../../services/models/ShotModel';
+import { NavigatorHistory } from '../../../services/NavigatorHistory';
 import type { ShotChallengeController } from './ShotChallengeController';
 import { ShotInfoScreen, type ShotInfoScreenProps } from './ShotInfoScreen';
 import { storedShotTitle } from './ShotInfoScreenState';
@@ -243,15 +244,19 @@ describe('a live target screen', () => {
   });
 });
 
+/** The watch's start for 80 m with the SW, answered by the app's host link. */
+async function startFor80(shell: ReturnType<typeof renderShell>) {
+  shell.appStateController.setUserBloc(userBloc);
+  await act(async () => {
+    await shell.host.callApp(HOST_METHOD_CHANNEL, 'startRequest', { target: 80, club: 'SW' });
+    await settle();
+  });
+  await nextFrame();
+}
+
+const target80 = () => ['target', { target: new ClubTargetPractice(80, sw).getMarginValue(), meters: 80, club: 'SW' }];
+
 describe('a screen for a target of 80 m with the SW', () => {
-  const startFor80 = async (shell: ReturnType<typeof renderShell>) => {
-    shell.appStateController.setUserBloc(userBloc);
-    await act(async () => {
-      await shell.host.callApp(HOST_METHOD_CHANNEL, 'startRequest', { target: 80, club: 'SW' });
-      await settle();
-    });
-    await nextFrame();
-  };
   const sheetDistance = async () => {
     fireEvent.click(clubButtons()[1]);
     const sheet = screen.getByRole('region', { name: 'Club selector' });
@@ -282,10 +287,7 @@ describe('a screen for a target of 80 m with the SW', () => {
     const { host } = await openScreen();
     expect(heading()).toBe('Target 80');
     expect(await sheetDistance()).toBe('80 M');
-    expect(hostCalls(host).filter(([method]) => method === 'target').at(-1)).toEqual([
-      'target',
-      { target: new ClubTargetPractice(80, sw).getMarginValue(), meters: 80, club: 'SW' },
-    ]);
+    expect(hostCalls(host).filter(([method]) => method === 'target').at(-1)).toEqual(target80());
     expect(heading()).toBe('Target 80');
     expect(await sheetDistance()).toBe('80 M');
   });
@@ -362,6 +364,17 @@ describe('a stored shot', () => {
     await act(settle);
     expect(hostCalls(host)).toEqual([['startListenWatchConnection', undefined], ['target', undefined]]);
     expect(reload).not.toHaveBeenCalled();
+  });
+  it('taken over by a start request from the watch leaves the host with the new screen\'s target', async () => {
+    const shell = renderShell(() => <p>home</p>);
+    // The app's navigator counts its routes for the host link.
+    shell.appStateController.routeDepth = 1;
+    shell.navigator.addObserver(new NavigatorHistory(shell.appStateController));
+    await open({ shot: makeShot({ target: 60, club: 'PW' }), club: pw, practice: new ClubTargetPractice(60, pw) }, { shell });
+    await startFor80(shell);
+    expect(shell.navigator.routes).toHaveLength(2);
+    expect(heading()).toBe('Target 80');
+    expect(hostCalls(shell.host).filter(([method]) => method === 'target').at(-1)).toEqual(target80());
   });
 });
 
