@@ -205,6 +205,17 @@ describe('a live practice screen from Home', () => {
     expect(appStateController.isTutorialScreenActive).toBe(false);
   });
 
+  it('under the watch page, the tutorial list and a slide show, is re-targeted by a start request that closes all three', async () => {
+    const opened = await open({ screenName: 'Practice', showInfoAboutWatch: true });
+    fireEvent.click(screen.getByRole('button', { name: 'TUTORIAL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open Practice mode' }));
+    expect(opened.routeNames()).toEqual(['home', 'shot', 'watchConnection', 'tutorial', 'tutorial-practice']);
+    await startFor80(opened);
+    expect(opened.routeNames()).toEqual(['home', 'shot']);
+    expect(heading()).toBe('Target 80');
+    expect(opened.appStateController).toMatchObject({ isWatchConnectionScreenActive: false, isTutorialScreenActive: false });
+  });
+
   it('is re-targeted by a start request from the watch, without a second screen', async () => {
     const { host, routeNames, appStateController } = await open({ screenName: 'Practice' });
     appStateController.setUserBloc(userBloc);

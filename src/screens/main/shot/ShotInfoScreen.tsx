@@ -24,6 +24,7 @@ import { StateScreen } from '../../../widgets/shot/StateScreen';
 import { ShareScreen } from '../challenge/ShareScreen';
 import { ShotInfoScreenState, type ShotScreenArguments } from './ShotInfoScreenState';
 import { WatchConnectionInfoScreen } from './WatchConnectionInfoScreen';
+import { WATCH_PAGE_ROUTE } from './watchPageRoute';
 import './shotScreen.css';
 
 export type ShotInfoScreenProps = ShotScreenArguments;
@@ -57,7 +58,7 @@ function ShotPage({ props, state, appStateController }: ShotPageProps) {
 
   useEffect(() => {
     if (!state.takeWatchPageTurn()) return;
-    void navigator.push(new Route({ builder: () => <WatchConnectionInfoScreen />, name: 'watchConnection' })).finally(() =>
+    void navigator.push(new Route({ builder: () => <WatchConnectionInfoScreen />, name: WATCH_PAGE_ROUTE })).finally(() =>
       state.watchPageClosed(),
     );
   }, [state, navigator]);
