@@ -90,6 +90,9 @@ function expectColour(pixel: number[], hex: string, alpha = 255): void {
 const twoDecimals = (value: number) => Number(value.toFixed(2));
 const shownNumber = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
 
+/** The theme's raised surface, as the browser computes it. */
+const SURFACE: Record<ColorScheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(25, 25, 25)' };
+
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(180_000);
 
@@ -166,6 +169,8 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     await sheet.getByRole('button', { name: 'Show Irons' }).click();
     await expect(sheet.getByRole('heading', { name: 'Iron 3' })).toBeVisible();
     await expect(sheet.getByRole('group', { name: 'Select club' }).getByRole('button')).toHaveCount(7);
+    // The sheet is raised over the page in the theme's own surface colour, so its top edge shows on black too.
+    expect(await sheet.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(SURFACE[theme]);
     await carouselSettled(page);
     await saveScreenshots('club-sheet-practice');
     await sheet.getByRole('button', { name: 'Show Driver' }).click();
