@@ -90,6 +90,9 @@ function expectColour(pixel: number[], hex: string, alpha = 255): void {
 const twoDecimals = (value: number) => Number(value.toFixed(2));
 const shownNumber = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
 
+/** The theme's raised surface, as the browser computes it. */
+const SURFACE: Record<ColorScheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(25, 25, 25)' };
+
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(180_000);
 
@@ -166,6 +169,8 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     await sheet.getByRole('button', { name: 'Show Irons' }).click();
     await expect(sheet.getByRole('heading', { name: 'Iron 3' })).toBeVisible();
     await expect(sheet.getByRole('group', { name: 'Select club' }).getByRole('button')).toHaveCount(7);
+    // The sheet is raised over the page in the theme's own surface colour, so its top edge shows on black too.
+    expect(await sheet.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(SURFACE[theme]);
     await carouselSettled(page);
     await saveScreenshots('club-sheet-practice');
     await sheet.getByRole('button', { name: 'Show Driver' }).click();
@@ -275,3 +280,45 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('after a target session with the GW, a practice shows, plays and stores the Driver with no target, as the watch shows it', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const email = `gale.${Date.now()}@example.com`;
+  await page.goto('/');
+  await hideWatch(page);
+  await signInAsNew(page, 'Gale Wedge', email);
+  const uid = await uidOf(email);
+
+  // "Target 60" with the PW, the GW picked in the sheet; the first play of the run shows the watch page.
+  await page.getByRole('button', { name: 'Target', exact: true }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Target 60' })).toBeVisible();
+  await page.getByRole('button', { name: 'Club: PW' }).last().click();
+  const sheet = page.getByRole('region', { name: 'Club selector' });
+  await sheet.getByRole('button', { name: 'GW 52' }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(async () => (await hostState(page)).target).toEqual({ target: 5, meters: 60, club: 'GW' });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+
+  // Practice, and a swing from the watch.
+  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
+  await showWatch(page);
+  const watch = page.getByRole('region', { name: 'Simulated watch' });
+  await expect(watch.getByLabel('Club')).toHaveValue('Driver');
+  await expect(watch.getByLabel('Target (m)')).toHaveValue('0');
+  await watch.getByRole('button', { name: 'Good swing' }).click();
+  await expect.poll(() => storedShots(uid), { timeout: 15_000 }).toHaveLength(1);
+
+  await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Club: Driver' })).toHaveCount(2);
+  await expect(watch.getByLabel('Club')).toHaveValue('Driver');
+  await expect(watch.getByLabel('Target (m)')).toHaveValue('0');
+  expect((await hostState(page)).target).toBeNull();
+  const [shot] = await storedShots(uid);
+  expect(shot).toMatchObject({ club: 'Driver', target: 0 });
+  await hideWatch(page);
+  expect(pageErrors).toEqual([]);
+});

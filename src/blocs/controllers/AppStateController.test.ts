@@ -15,6 +15,7 @@ import { NavigatorState, Route } from '../../platform/toolkit/Navigator';
 import { navigatorKey } from '../../platform/toolkit/navigatorKey';
 import { ShotInfoScreen } from '../../screens/lazyScreens';
 import type { ShotInfoScreenProps } from '../../screens/main/shot/ShotInfoScreen';
+import { WATCH_PAGE_ROUTE } from '../../screens/main/shot/watchPageRoute';
 import { ClubInfo } from '../../services/models/ClubInfo';
 import { ClubType } from '../../services/models/ClubType';
 import { MyBagModel } from '../../services/models/MyBagModel';
@@ -199,12 +200,15 @@ describe('a start request', () => {
     expect(hostCalls(transport).map(([method]) => method)).toEqual(['startRequest']);
   });
 
-  it('with a live shot screen under the watch page and the tutorial re-targets it and closes both pages', async () => {
+  it.each([
+    ['the tutorial', ['tutorial'], ['pop tutorial', `pop ${WATCH_PAGE_ROUTE}`]],
+    ['a slide show opened from the tutorial', ['tutorial', 'tutorial-practice'], ['pop tutorial-practice', 'pop tutorial', `pop ${WATCH_PAGE_ROUTE}`]],
+  ])('with a live shot screen under the watch page and %s re-targets it and closes every page over it', async (_case, above, pops) => {
     controller.setUserBloc(userBloc);
     controller.isTrainingActive = true;
     controller.isWatchConnectionScreenActive = true;
     controller.isTutorialScreenActive = true;
-    for (const name of ['live shot screen', 'watch page', 'tutorial']) void navigator.push(page(name));
+    for (const name of ['live shot screen', WATCH_PAGE_ROUTE, ...above]) void navigator.push(page(name));
     log = [];
 
     await startRequest({ target: 45, club: 'SW' });
@@ -215,8 +219,7 @@ describe('a start request', () => {
       'fire club 2/2',
       'fire target event 45',
       'call startRequest {"isActive":true}',
-      'pop tutorial',
-      'pop watch page',
+      ...pops,
       'fire ClearGraphsEvent',
       'overlay ready',
     ]);
@@ -237,14 +240,14 @@ describe('a start request', () => {
 
   it.each([
     ['a new shot screen, which stays open', false, ['root', 'shot screen "Practice"']],
-    ['a live shot screen, whose pages stay', true, ['root', 'live shot screen', 'watch page']],
+    ['a live shot screen, whose pages stay', true, ['root', 'live shot screen', WATCH_PAGE_ROUTE]],
   ])('answered with an error neither pops nor readies the overlay: %s', async (_case, live, routes) => {
     controller.setUserBloc(userBloc);
     if (live) {
       controller.isTrainingActive = true;
       controller.isWatchConnectionScreenActive = true;
       void navigator.push(page('live shot screen'));
-      void navigator.push(page('watch page'));
+      void navigator.push(page(WATCH_PAGE_ROUTE));
     }
     answer = ({ method }) => (method === 'startRequest' ? new HostError('UNAVAILABLE') : null);
 

@@ -10,6 +10,7 @@ import type { EventBus } from '../../platform/toolkit/EventBus';
 import { Route } from '../../platform/toolkit/Navigator';
 import { navigatorKey } from '../../platform/toolkit/navigatorKey';
 import { ShotInfoScreen } from '../../screens/lazyScreens';
+import { WATCH_PAGE_ROUTE } from '../../screens/main/shot/watchPageRoute';
 import { getClubInfoFromString } from '../../services/models/ClubInfo';
 import type { GravitySensorController } from '../GravitySensorController';
 import { StateScreenController } from '../StateScreenController';
@@ -158,8 +159,7 @@ export class AppStateController {
       this.bus.fire(club);
       this.bus.fire(new TargetEvent(club, request.target));
       this.accept(() => {
-        if (this.isTutorialScreenActive) navigatorKey.current?.pop();
-        if (this.isWatchConnectionScreenActive) navigatorKey.current?.pop();
+        this.closeWatchPage();
         this.overlay.mapState('START');
       });
       return;
@@ -182,6 +182,20 @@ export class AppStateController {
       }),
     );
     this.accept(() => this.overlay.mapState('START'));
+  }
+
+  /**
+   * Closes the watch page over the live shot screen with every page above it:
+   * the tutorial list and any slide show opened from that.
+   */
+  private closeWatchPage(): void {
+    const navigator = navigatorKey.current;
+    if (navigator === null) return;
+    const isWatchPage = (route: Route) => route.settings.name === WATCH_PAGE_ROUTE;
+    // The tutorial opens from the watch page only, so its flag needs no pop of its own.
+    if (!this.isWatchConnectionScreenActive || !navigator.routes.some(isWatchPage)) return;
+    navigator.popUntil(isWatchPage);
+    navigator.pop();
   }
 
   /** Accepts the start request; `then` runs once the host has answered with success. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/fixtures/bus';
+import { TargetEvent } from '../../events/TargetEvent';
 import { EventBus } from '../../platform/toolkit/EventBus';
 import { ClubInfo, getClubInfoFromString } from '../../services/models/ClubInfo';
 import { ClubType } from '../../services/models/ClubType';
@@ -169,6 +170,29 @@ describe('a screen\'s club selector', () => {
     expect(controller.canRender()).toBe(false);
   });
 
+  it.each<[string, number, number | undefined]>([
+    ['no target', 60, undefined],
+    ['a target of 0', 60, 0],
+    ['a target of 80 m', 80, 80],
+  ])('on a screen with %s starts at %s m, which the sheet reports', (_case, expected, distance) => {
+    const controller = new ClubSelectorController(bus, ClubSelectorType.target, sw, { distance });
+    controllers.push(controller);
+    expect(state(controller)).toEqual(['SW', expected]);
+    expect(controller.getCurrentClubTargetPractice().meters).toBe(expected);
+  });
+
+  it.each<[string, ClubSelectorType, Array<ClubInfo | TargetEvent>, [string, number]]>([
+    ['a target of 80 m moves the distance', ClubSelectorType.practice, [sw, new TargetEvent(sw, 80)], ['SW', 80]],
+    ['a practice (0 m) leaves it', ClubSelectorType.target, [sw, new TargetEvent(sw, 0)], ['SW', 60]],
+    ['a club alone leaves it', ClubSelectorType.target, [gw], ['GW', 60]],
+    ['a challenge keeps its own distance', ClubSelectorType.challenge, [pw, new TargetEvent(pw, 80)], ['PW', 60]],
+  ])('follows what the host announces: %s', async (_case, mode, events, expected) => {
+    const controller = make(mode, pw);
+    for (const event of events) bus.fire(event);
+    await settle();
+    expect(state(controller)).toEqual(expected);
+  });
+
   it('announces each chosen club and hears its own echo as the same club', async () => {
     const controller = make(ClubSelectorType.practice);
     const clubs: string[] = [];
@@ -277,16 +301,16 @@ describe('a screen\'s club selector', () => {
   });
 
   it('closes its subjects and no longer hears the bus once disposed', async () => {
+    const before = bus.listenerCount;
     const controller = make(ClubSelectorType.practice);
     await settle();
-    const before = bus.listenerCount;
     const completed: string[] = [];
     controller.currentClub.subscribe({ complete: () => completed.push('club') });
     controller.targetDistance.subscribe({ complete: () => completed.push('distance') });
     controller.selectorClubs.subscribe({ complete: () => completed.push('groups') });
     controller.dispose();
     expect(completed).toEqual(['club', 'distance', 'groups']);
-    expect(bus.listenerCount).toBe(before - 1);
+    expect(bus.listenerCount).toBe(before);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { TargetEvent } from '../../events/TargetEvent';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import { ClubInfo } from '../../services/models/ClubInfo';
 import { ClubType } from '../../services/models/ClubType';
@@ -29,6 +30,14 @@ const GROUP_CLUBS: Record<SelectorTypes, ClubInfo> = {
   [SelectorTypes.iron]: new ClubInfo(ClubType.iron, 0),
   [SelectorTypes.wedge]: new ClubInfo(ClubType.wedge, WedgeType.pw),
 };
+
+/** Where a selector starts. */
+export interface SelectorStart {
+  /** Whole metres; 0 or none starts at 60. */
+  readonly distance?: number;
+  /** Follows the clubs and targets announced on the bus; true by default. */
+  readonly followsBus?: boolean;
+}
 
 /** The carousel's groups, in carousel order. */
 export type SelectorClubs = ReadonlyMap<SelectorTypes, readonly ClubInfo[]>;
@@ -91,7 +100,7 @@ export class ClubSelectorController {
   private readonly clubSubject: BehaviorSubject<ClubInfo>;
   private readonly distanceSubject: BehaviorSubject<number>;
   private readonly groupsSubject: BehaviorSubject<SelectorClubs>;
-  private readonly clubSubscription: Subscription | null;
+  private readonly busSubscriptions: Subscription[];
 
   readonly currentClub: Observable<ClubInfo>;
   /** Whole metres. */
@@ -100,34 +109,38 @@ export class ClubSelectorController {
 
   /**
    * A screen's selector in practice or challenge mode; an absent club is the
-   * Driver. `challengeDistance` is the named constructor's (`challenge`).
+   * Driver. The distance starts at the screen's target when there is one
+   * above 0, else at 60. It follows the clubs announced on the bus, and
+   * outside challenge mode the targets too (`TargetEvent`, the host's).
    */
   constructor(
     readonly eventBus: EventBus,
     private mode: ClubSelectorType,
     club?: ClubInfo | null,
-    challengeDistance?: number,
+    { distance, followsBus = true }: SelectorStart = {},
   ) {
-    const isChallengeForm = challengeDistance !== undefined;
     const first = club ?? new ClubInfo(ClubType.driver, DriverType.driver);
     this.clubSubject = new BehaviorSubject(first);
-    this.distanceSubject = new BehaviorSubject(isChallengeForm ? challengeDistance : START_DISTANCE);
+    this.distanceSubject = new BehaviorSubject(distance !== undefined && distance > 0 ? distance : START_DISTANCE);
     this.groupsSubject = new BehaviorSubject(groupsOf(mode));
     this.currentClub = this.clubSubject.asObservable();
     this.targetDistance = this.distanceSubject.asObservable();
     this.selectorClubs = this.groupsSubject.asObservable();
     eventBus.fire(first);
-    this.clubSubscription = isChallengeForm ? null : eventBus.on(ClubInfo).subscribe((announced) => this.followClub(announced));
+    this.busSubscriptions = followsBus
+      ? [
+          eventBus.on(ClubInfo).subscribe((announced) => this.followClub(announced)),
+          eventBus.on(TargetEvent).subscribe((event) => this.followTarget(event)),
+        ]
+      : [];
   }
 
   /** The create-challenge screen's selector: the Wood 3 and `distance`, not following the bus. */
   static challenge(eventBus: EventBus, distance: number): ClubSelectorController {
-    return new ClubSelectorController(
-      eventBus,
-      ClubSelectorType.challenge,
-      new ClubInfo(ClubType.driver, DriverType.wood_3),
+    return new ClubSelectorController(eventBus, ClubSelectorType.challenge, new ClubInfo(ClubType.driver, DriverType.wood_3), {
       distance,
-    );
+      followsBus: false,
+    });
   }
 
   get clubSelectorType(): ClubSelectorType {
@@ -243,13 +256,18 @@ export class ClubSelectorController {
   dispose(): void {
     this.clubSubject.complete();
     this.distanceSubject.complete();
-    this.clubSubscription?.unsubscribe();
+    for (const subscription of this.busSubscriptions) subscription.unsubscribe();
     this.groupsSubject.complete();
   }
 
   /** Another part's announcement, or the echo of this one's own: the club only, no distance change. */
   private followClub(club: ClubInfo): void {
     if (!isSameClub(club, this.clubSubject.value)) this.clubSubject.next(club);
+  }
+
+  /** A target set from outside moves the distance; a challenge keeps its own, and practice (0) leaves it. */
+  private followTarget({ target }: TargetEvent): void {
+    if (this.mode !== ClubSelectorType.challenge && target > 0) this.distanceSubject.next(target);
   }
 
   private firstClubOfPage(page: number): ClubInfo {

@@ -116,7 +116,7 @@ describe('SimulatedHost answering the app', () => {
     expect(host.calls).toEqual([{ method, arguments: args }]);
   });
 
-  it('forgets the target on "target" without arguments and stops listening on "stopListenWatchConnection"', async () => {
+  it('forgets the target on "target" without arguments, the watch back at the Driver in practice, and stops listening on "stopListenWatchConnection"', async () => {
     const { app } = setUp();
     void app.invokeMethod('startListenWatchConnection');
     void app.invokeMethod('target', { target: 2.5, meters: 60, club: 'PW' });
@@ -124,7 +124,7 @@ describe('SimulatedHost answering the app', () => {
     void app.invokeMethod('stopListenWatchConnection');
     await vi.runAllTimersAsync();
 
-    expect(host.state).toMatchObject({ target: null, watchClub: 'PW', watchTarget: 0, watchListening: false });
+    expect(host.state).toMatchObject({ target: null, watchClub: 'Driver', watchTarget: 0, watchListening: false });
   });
 
   it('answers "checkWatchConnection" with null when no watch is connected', async () => {

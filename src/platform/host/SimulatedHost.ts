@@ -242,8 +242,10 @@ export class SimulatedHost implements HostTransport {
         this.onStartAnswer(readBool(args, 'isActive'));
         return null;
       case 'target': {
+        // The watch shows the app's choice: a cancel leaves it at the Driver in
+        // practice, as a shot screen opened without a club starts.
         if (args === undefined || args === null) {
-          this.update({ target: null, watchTarget: 0 });
+          this.update({ target: null, watchClub: 'Driver', watchTarget: 0 });
           return null;
         }
         const target: HostTarget = {

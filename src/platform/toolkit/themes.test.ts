@@ -25,6 +25,7 @@ function declarations(selector: string): Map<string, string> {
 const variables: ReadonlyArray<[string, keyof AppTheme]> = [
   ['--canvas', 'canvas'],
   ['--background', 'background'],
+  ['--surface', 'surface'],
   ['--primary', 'primary'],
   ['--accent', 'accent'],
   ['--text', 'text'],

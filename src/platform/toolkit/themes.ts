@@ -32,6 +32,8 @@ export interface AppTheme {
   readonly brightness: Brightness;
   readonly canvas: string;
   readonly background: string;
+  /** Raised surfaces over the page (sheets): the page's white in the light theme, a lifted grey on black. */
+  readonly surface: string;
   readonly primary: string;
   readonly accent: string;
   readonly text: string;
@@ -66,6 +68,7 @@ export const lightTheme: AppTheme = {
   brightness: 'light',
   canvas: '#ffffff',
   background: '#ffffff',
+  surface: '#ffffff',
   // The standard light base keeps its own blue primary.
   primary: '#2196f3',
   accent: accentColor,
@@ -79,6 +82,7 @@ export const darkTheme: AppTheme = {
   brightness: 'dark',
   canvas: '#000000',
   background: '#000000',
+  surface: '#191919',
   primary: accentColor,
   accent: accentColor,
   text: '#ffffff',

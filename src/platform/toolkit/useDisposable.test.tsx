@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { Fragment, StrictMode, useState } from 'react';
+import { Fragment, StrictMode, Suspense, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useDisposable } from './useDisposable';
+import { suspendOnce } from '../../../test/fixtures/suspendOnce';
+import { useDisposable, useMountedDisposable } from './useDisposable';
 
 class Holder {
   static made: Holder[] = [];
@@ -63,5 +64,43 @@ describe('useDisposable', () => {
     unmount();
     await settle();
     expect(Holder.made.map((holder) => holder.disposed)).toEqual([1, 1]);
+  });
+});
+
+function MountedScreen({ seen }: { seen: Array<Holder | null> }) {
+  const holder = useMountedDisposable(() => new Holder());
+  seen.push(holder);
+  return <p>{holder === null ? 'none' : 'holder'}</p>;
+}
+
+describe('useMountedDisposable', () => {
+  it.each([
+    ['under strict mode', StrictMode],
+    ['without strict mode', Fragment],
+  ])('%s makes one instance once the view is on, none for a render thrown away, and disposes it once', async (_name, Wrapper) => {
+    Holder.made = [];
+    const { SuspendsOnce, resume } = suspendOnce();
+    const seen: Array<Holder | null> = [];
+    const { getByText, unmount } = render(
+      <Wrapper>
+        <Suspense fallback={<p>loading</p>}>
+          <MountedScreen seen={seen} />
+          <SuspendsOnce />
+        </Suspense>
+      </Wrapper>,
+    );
+    await settle();
+    expect(Holder.made).toHaveLength(0);
+    await act(async () => {
+      await resume();
+    });
+    expect(getByText('holder')).toBeTruthy();
+    expect(Holder.made).toHaveLength(1);
+    expect(seen[0]).toBeNull();
+    expect(seen.at(-1)).toBe(Holder.made[0]);
+
+    unmount();
+    await settle();
+    expect(Holder.made[0].disposed).toBe(1);
   });
 });

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { merge } from 'rxjs';
+import { EMPTY, merge } from 'rxjs';
 import { GraphsBloc } from '../../blocs/GraphsBloc';
 import type { SwingInfoBloc } from '../../blocs/SwingInfoBloc';
 import { EventBus } from '../../platform/toolkit/EventBus';
 import type { PaintCanvas, PaintSize } from '../../platform/toolkit/PaintCanvas';
 import { PaintedCanvas } from '../../platform/toolkit/PaintedCanvas';
 import { useProvided } from '../../platform/toolkit/Provider';
-import { useDisposable } from '../../platform/toolkit/useDisposable';
+import { useMountedDisposable } from '../../platform/toolkit/useDisposable';
 import { useTheme } from '../../platform/toolkit/useTheme';
 import { SwingGraphWidget } from './SwingGraphWidget';
 
@@ -29,12 +29,14 @@ const OVERFLOW_BOTTOM = 12;
  */
 export function GraphsWidget({ swingInfoBloc, targetAngle, height = 300 }: GraphsWidgetProps) {
   const bus = useProvided(EventBus);
-  const graphs = useDisposable(() => new GraphsBloc(bus, swingInfoBloc));
+  // Made once the drawing is on: it makes the shot at each end of a swing, so
+  // one made in a render thrown away would make every shot again.
+  const graphs = useMountedDisposable(() => new GraphsBloc(bus, swingInfoBloc));
   const onDark = useTheme().brightness === 'dark';
-  const repaint = useMemo(() => merge(graphs.graphAngle, swingInfoBloc.tempo), [graphs, swingInfoBloc]);
+  const repaint = useMemo(() => merge(graphs?.graphAngle ?? EMPTY, swingInfoBloc.tempo), [graphs, swingInfoBloc]);
 
   const paint = (canvas: PaintCanvas, size: PaintSize) => {
-    const angle = graphs.currentAngle;
+    const angle = graphs?.currentAngle ?? null;
     new SwingGraphWidget(angle?.backswingAngle ?? null, angle?.swingAngle ?? null, swingInfoBloc.getTempo(), {
       targetAngle,
       onDark,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { suspendOnce } from '../../../../test/fixtures/suspendOnce';
 import { settle } from '../../../../test/fixtures/bus';
 import { layOutCarousels } from '../../../../test/fixtures/clubCarouselLayout';
 import { FakeHits } from '../../../../test/fixtures/hits';
@@ -19,6 +21,8 @@ import { SwingInfoEvent } from '../../../events/SwingInfoEvent';
 import { keepAwakeLock } from '../../../platform/device/KeepAwake';
 import { setHostTransport } from '../../../platform/host/getHostTransport';
 import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from '../../../platform/host/hostChannelNames';
+import { SimulatedHost } from '../../../platform/host/SimulatedHost';
+import { WatchPanel } from '../../../platform/host/WatchPanel';
 import { Route } from '../../../platform/toolkit/Navigator';
 import type { BaseHit } from '../../../services/BaseHit';
 import { ChallengeStatus } from '../../../services/models/challenge/ChallengeStatus';
@@ -26,6 +30,7 @@ import { ClubInfo } from '../../../services/models/ClubInfo';
 import { ClubType } from '../../../services/models/ClubType';
 import { MyBagModel } from '../../../services/models/MyBagModel';
 import type { ShotModel } from '../../../services/models/ShotModel';
+import { NavigatorHistory } from '../../../services/NavigatorHistory';
 import type { ShotChallengeController } from './ShotChallengeController';
 import { ShotInfoScreen, type ShotInfoScreenProps } from './ShotInfoScreen';
 import { storedShotTitle } from './ShotInfoScreenState';
@@ -96,6 +101,60 @@ async function open(props: Partial<ShotInfoScreenProps>, { strict = false, shell
 const heading = () => [...document.querySelectorAll('.navigator-page')].at(-1)?.querySelector('h1')?.textContent;
 const clubButtons = () => screen.getAllByRole('button', { name: /^Club: / });
 
+describe('the set-up', () => {
+  const target60 = () => ({ screenName: 'Target 60', club: pw, practice: new ClubTargetPractice(60, pw) });
+
+  it('speaks to the host only once the screen is on, so a view that follows the host is never updated inside its render', async () => {
+    const watch = new SimulatedHost({ pace: 'fast' });
+    // The panel under the screen, in the same tree, as the app has it.
+    const shell = renderShell(() => <WatchPanel host={watch} store={{ getBool: async () => null, setBool: async () => undefined }} />);
+    setHostTransport(watch);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open(target60(), { shell });
+      expect(errors.mock.calls.flat().join(' ')).not.toContain('while rendering');
+      expect(watch.state).toMatchObject({ streaming: true, target: { target: 4, meters: 60, club: 'PW' } });
+    } finally {
+      watch.dispose();
+    }
+  });
+
+  it('runs once for a screen whose first render is thrown away, and its close leaves no host stream open', async () => {
+    const { SuspendsOnce, resume } = suspendOnce();
+    const shell = renderShell(() => <p>home</p>);
+    const listeners = shell.bus.listenerCount;
+    act(() => {
+      void shell.navigator.push(
+        new Route({
+          name: 'shot',
+          builder: () => (
+            <Suspense fallback={null}>
+              <ShotInfoScreen userBloc={userBloc} showInfoAboutWatch={false} createHitService={() => hits} {...target60()} />
+              <SuspendsOnce />
+            </Suspense>
+          ),
+        }),
+      );
+    });
+    await act(settle);
+    await act(async () => {
+      await resume();
+      await settle();
+    });
+    expect(heading()).toBe('Target 60');
+    act(() => shell.navigator.pop());
+    await act(settle);
+
+    expect(shell.host.listens.get(HOST_EVENT_CHANNEL)).toEqual({ started: 1, ended: 1 });
+    expect(hostCalls(shell.host).filter(([method]) => method === 'target')).toEqual([
+      ['target', { target: 4, meters: 60, club: 'PW' }],
+      ['target', undefined],
+    ]);
+    expect(shell.bus.listenerCount).toBe(listeners);
+    expect(shell.appStateController.isTrainingActive).toBe(false);
+  });
+});
+
 describe('a live practice screen from Home', () => {
   it('shows "Practice" with carry, distance, enabled club buttons and the hint, and sends no target', async () => {
     const { hostMethods, graph } = await open({ screenName: 'Practice' });
@@ -146,6 +205,17 @@ describe('a live practice screen from Home', () => {
     expect(appStateController.isTutorialScreenActive).toBe(false);
   });
 
+  it('under the watch page, the tutorial list and a slide show, is re-targeted by a start request that closes all three', async () => {
+    const opened = await open({ screenName: 'Practice', showInfoAboutWatch: true });
+    fireEvent.click(screen.getByRole('button', { name: 'TUTORIAL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open Practice mode' }));
+    expect(opened.routeNames()).toEqual(['home', 'shot', 'watchConnection', 'tutorial', 'tutorial-practice']);
+    await startFor80(opened);
+    expect(opened.routeNames()).toEqual(['home', 'shot']);
+    expect(heading()).toBe('Target 80');
+    expect(opened.appStateController).toMatchObject({ isWatchConnectionScreenActive: false, isTutorialScreenActive: false });
+  });
+
   it('is re-targeted by a start request from the watch, without a second screen', async () => {
     const { host, routeNames, appStateController } = await open({ screenName: 'Practice' });
     appStateController.setUserBloc(userBloc);
@@ -182,6 +252,55 @@ describe('a live target screen', () => {
     await act(settle);
     expect(hostCalls(host).filter(([method]) => method === 'target').at(-1)).toEqual(['target', { target: 5, meters: 60, club: 'GW' }]);
     expect(heading()).toBe('Target 60');
+  });
+});
+
+/** The watch's start for 80 m with the SW, answered by the app's host link. */
+async function startFor80(shell: ReturnType<typeof renderShell>) {
+  shell.appStateController.setUserBloc(userBloc);
+  await act(async () => {
+    await shell.host.callApp(HOST_METHOD_CHANNEL, 'startRequest', { target: 80, club: 'SW' });
+    await settle();
+  });
+  await nextFrame();
+}
+
+const target80 = () => ['target', { target: new ClubTargetPractice(80, sw).getMarginValue(), meters: 80, club: 'SW' }];
+
+describe('a screen for a target of 80 m with the SW', () => {
+  const sheetDistance = async () => {
+    fireEvent.click(clubButtons()[1]);
+    const sheet = screen.getByRole('region', { name: 'Club selector' });
+    const shown = within(sheet).getByText(/^\d+ M$/).textContent;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await act(settle);
+    return shown;
+  };
+
+  it.each<[string, () => Promise<ReturnType<typeof renderShell>>]>([
+    [
+      'opened by a start request from the watch',
+      async () => {
+        const shell = renderShell(() => <p>home</p>);
+        await startFor80(shell);
+        return shell;
+      },
+    ],
+    [
+      'a practice screen re-targeted by a start request',
+      async () => {
+        const opened = await open({ screenName: 'Practice' });
+        await startFor80(opened);
+        return opened;
+      },
+    ],
+  ])('%s keeps 80 m when the club sheet is closed untouched', async (_case, openScreen) => {
+    const { host } = await openScreen();
+    expect(heading()).toBe('Target 80');
+    expect(await sheetDistance()).toBe('80 M');
+    expect(hostCalls(host).filter(([method]) => method === 'target').at(-1)).toEqual(target80());
+    expect(heading()).toBe('Target 80');
+    expect(await sheetDistance()).toBe('80 M');
   });
 });
 
@@ -256,6 +375,17 @@ describe('a stored shot', () => {
     await act(settle);
     expect(hostCalls(host)).toEqual([['startListenWatchConnection', undefined], ['target', undefined]]);
     expect(reload).not.toHaveBeenCalled();
+  });
+  it('taken over by a start request from the watch leaves the host with the new screen\'s target', async () => {
+    const shell = renderShell(() => <p>home</p>);
+    // The app's navigator counts its routes for the host link.
+    shell.appStateController.routeDepth = 1;
+    shell.navigator.addObserver(new NavigatorHistory(shell.appStateController));
+    await open({ shot: makeShot({ target: 60, club: 'PW' }), club: pw, practice: new ClubTargetPractice(60, pw) }, { shell });
+    await startFor80(shell);
+    expect(shell.navigator.routes).toHaveLength(2);
+    expect(heading()).toBe('Target 80');
+    expect(hostCalls(shell.host).filter(([method]) => method === 'target').at(-1)).toEqual(target80());
   });
 });
 

@@ -10,7 +10,7 @@ import { Route } from '../../../platform/toolkit/Navigator';
 import { useNavigator, useWillPop } from '../../../platform/toolkit/NavigatorHost';
 import { useProvided } from '../../../platform/toolkit/Provider';
 import { showDialog } from '../../../platform/toolkit/showDialog';
-import { useDisposable } from '../../../platform/toolkit/useDisposable';
+import { useMountedDisposable } from '../../../platform/toolkit/useDisposable';
 import { useSubject } from '../../../platform/toolkit/useSubject';
 import { numberText } from '../../../utils/valueTexts';
 import { AppBarWidget } from '../../../widgets/main/AppBarWidget';
@@ -24,6 +24,7 @@ import { StateScreen } from '../../../widgets/shot/StateScreen';
 import { ShareScreen } from '../challenge/ShareScreen';
 import { ShotInfoScreenState, type ShotScreenArguments } from './ShotInfoScreenState';
 import { WatchConnectionInfoScreen } from './WatchConnectionInfoScreen';
+import { WATCH_PAGE_ROUTE } from './watchPageRoute';
 import './shotScreen.css';
 
 export type ShotInfoScreenProps = ShotScreenArguments;
@@ -34,18 +35,30 @@ export type ShotInfoScreenProps = ShotScreenArguments;
  * live values, the swing graph and the club selector together.
  */
 export function ShotInfoScreen(props: ShotInfoScreenProps) {
-  const navigator = useNavigator();
   const bus = useProvided(EventBus);
   const appStateController = useProvided(AppStateController);
   const connectivity = useProvided(ConnectivityBloc);
-  const state = useDisposable(() => new ShotInfoScreenState(props, { bus, appStateController, connectivity }));
+  // Made once the screen is on: its set-up speaks to the host and the bus.
+  const state = useMountedDisposable(() => new ShotInfoScreenState(props, { bus, appStateController, connectivity }));
+  if (state === null) return null;
+  return <ShotPage props={props} state={state} appStateController={appStateController} />;
+}
+
+interface ShotPageProps {
+  props: ShotInfoScreenProps;
+  state: ShotInfoScreenState;
+  appStateController: AppStateController;
+}
+
+function ShotPage({ props, state, appStateController }: ShotPageProps) {
+  const navigator = useNavigator();
   const { swingInfoBloc } = state;
   const title = useSubject(swingInfoBloc.title);
   const progress = useSubject(swingInfoBloc.challengeProgress);
 
   useEffect(() => {
     if (!state.takeWatchPageTurn()) return;
-    void navigator.push(new Route({ builder: () => <WatchConnectionInfoScreen />, name: 'watchConnection' })).finally(() =>
+    void navigator.push(new Route({ builder: () => <WatchConnectionInfoScreen />, name: WATCH_PAGE_ROUTE })).finally(() =>
       state.watchPageClosed(),
     );
   }, [state, navigator]);

@@ -70,6 +70,8 @@ export class ShotInfoScreenState {
   readonly bodyBuilds: Observable<BodyBuild>;
 
   private readonly bus: EventBus;
+  /** The host link, asked at the take-down whether a live screen has taken over. */
+  private readonly hostLink: AppStateController;
   private readonly userBloc: UserBloc;
   private readonly connectivity: ConnectivityBloc;
   private readonly releaseWakeLock: () => void;
@@ -87,6 +89,7 @@ export class ShotInfoScreenState {
   ) {
     this.releaseWakeLock = keepAwake.acquire();
     this.bus = bus;
+    this.hostLink = appStateController;
     this.userBloc = args.userBloc;
     const challenge = args.challengeController ?? null;
     this.isLive = args.shot == null;
@@ -122,9 +125,10 @@ export class ShotInfoScreenState {
       this.isOffline = offline;
     });
 
+    const start = { distance: args.practice?.meters };
     this.clubSelectorController = this.isChallenge
-      ? new ClubSelectorController(bus, ClubSelectorType.challenge, args.practice?.club)
-      : new ClubSelectorController(bus, ClubSelectorType.practice, args.club);
+      ? new ClubSelectorController(bus, ClubSelectorType.challenge, args.practice?.club, start)
+      : new ClubSelectorController(bus, ClubSelectorType.practice, args.club, start);
 
     this.bodyBuilds = this.swingInfoBloc.isTarget.pipe(map((isTarget) => ({ isTarget })));
     this.modeSubscription = this.swingInfoBloc.isTarget.subscribe((isTarget) =>
@@ -187,7 +191,9 @@ export class ShotInfoScreenState {
   dispose(): void {
     if (this.takenDown) return;
     this.takenDown = true;
-    this.connection.cancelTarget();
+    // A live screen opened over a stored shot's close (a start request from
+    // the watch) has sent its own target already: that one stays.
+    if (this.isLive || !this.hostLink.isTrainingActive) this.connection.cancelTarget();
     if (this.isChallenge) {
       NativeHostConnection.sendChallengeProgress(-1, new ClubTargetPractice(0, new ClubInfo(ClubType.driver, 0)));
     }
