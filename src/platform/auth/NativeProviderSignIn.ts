@@ -1,6 +1,7 @@
 import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
 import { type Auth, type AuthCredential, GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 import type { AppleNames, ProviderSignIn } from './ProviderSignIn';
+import { loadOnce } from '../device/loadOnce';
 
 /** The plugin's two sign-ins that the app uses. */
 export type NativeSignInPlugin = Pick<FirebaseAuthenticationPlugin, 'signInWithGoogle' | 'signInWithApple'>;
@@ -25,9 +26,12 @@ export class MissingCredentialError extends Error {
  * fails with the plugin's error.
  */
 export class NativeProviderSignIn implements ProviderSignIn {
-  private plugin: Promise<NativeSignInPlugin> | undefined;
 
-  constructor(private readonly load: () => Promise<NativeSignInPlugin> = loadPlugin) {}
+  private readonly native: () => Promise<NativeSignInPlugin>;
+
+  constructor(load: () => Promise<NativeSignInPlugin> = loadPlugin) {
+    this.native = loadOnce(load);
+  }
 
   async signInWithGoogle(auth: Auth): Promise<void> {
     const { credential } = await (await this.native()).signInWithGoogle();
@@ -46,14 +50,6 @@ export class NativeProviderSignIn implements ProviderSignIn {
   /** The web view's Auth keeps the sign-in itself; the device signs nobody in behind its back. */
   async restoreSignIn(_auth: Auth): Promise<boolean> {
     return false;
-  }
-
-  private native(): Promise<NativeSignInPlugin> {
-    this.plugin ??= this.load().catch((error: unknown) => {
-      this.plugin = undefined;
-      throw error;
-    });
-    return this.plugin;
   }
 }
 

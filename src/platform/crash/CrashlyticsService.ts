@@ -2,6 +2,7 @@ import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics'
 import type { CrashRecord } from './CrashReporting';
 import type { CrashService } from './CrashService';
 import { stackFrames } from './stackFrames';
+import { loadOnce } from '../device/loadOnce';
 
 /** The plugin's calls this service uses. */
 export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'setCustomKey' | 'setUserId' | 'log'>;
@@ -17,10 +18,13 @@ async function loadPlugin(): Promise<CrashlyticsPlugin> {
  * along. The calls run one after the other, so that a report's keys are its own.
  */
 export class CrashlyticsService implements CrashService {
-  private plugin: Promise<CrashlyticsPlugin> | undefined;
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly load: () => Promise<CrashlyticsPlugin> = loadPlugin) {}
+  private readonly native: () => Promise<CrashlyticsPlugin>;
+
+  constructor(load: () => Promise<CrashlyticsPlugin> = loadPlugin) {
+    this.native = loadOnce(load);
+  }
 
   record(record: CrashRecord): Promise<void> {
     return this.enqueue(async (plugin) => {
@@ -39,13 +43,5 @@ export class CrashlyticsService implements CrashService {
     const done = this.queue.then(async () => call(await this.native()));
     this.queue = done.catch(() => undefined);
     return done;
-  }
-
-  private native(): Promise<CrashlyticsPlugin> {
-    this.plugin ??= this.load().catch((error: unknown) => {
-      this.plugin = undefined;
-      throw error;
-    });
-    return this.plugin;
   }
 }
