@@ -43,6 +43,8 @@ export interface Settings {
   /** The address of the video service's embedded player ("/<id>" is added). */
   readonly videoPlayerAddress: string;
   readonly buildNumber: string;
+  /** The web push certificate's public key (VAPID) of Cloud Messaging; "" leaves push off in browsers. */
+  readonly webPushKey: string;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -134,6 +136,7 @@ export function readSettings(env: BuildEnv): Settings {
       useEmulators ? `${localVideosPrefix}/embed` : 'https://www.youtube.com/embed',
     ),
     buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
+    webPushKey: text(env, 'VITE_WEB_PUSH_KEY', ''),
   };
   Object.defineProperty(settings, 'feedbackSecret', {
     value: text(env, 'VITE_FEEDBACK_SECRET', ''),
