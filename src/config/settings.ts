@@ -1,4 +1,4 @@
-import { localVideosPrefix } from '../platform/videos/localVideosPrefix';
+import { localVideosPrefix } from '../platform/videos/localVideosPrefix.ts';
 
 // Build settings, read once from the VITE_... variables of the build (.env.example lists them).
 // Every default is harmless: without a .env the app runs against the local emulators.
@@ -145,4 +145,4 @@ export function readSettings(env: BuildEnv): Settings {
   return Object.freeze(settings) as Settings;
 }
 
-export const settings: Settings = readSettings(import.meta.env);
+export const settings: Settings = readSettings(import.meta.env ?? {}); // no env where the build configuration loads this module
