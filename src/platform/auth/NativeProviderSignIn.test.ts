@@ -1,6 +1,7 @@
 import type { SignInResult } from '@capacitor-firebase/authentication';
-import type { Auth as FirebaseAuth, OAuthCredential, User } from 'firebase/auth';
+import type { Auth as FirebaseAuth, OAuthCredential } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { capacitorPlugin } from '../../../test/fixtures/capacitorPlugin';
 import { FakeAccountRecords } from '../../../test/fixtures/signIn';
 import { AuthProvider } from '../../blocs/AuthProvider';
 import { AuthStatus } from '../../blocs/AuthStatus';
@@ -40,7 +41,7 @@ function flush(): Promise<void> {
 /** The sign-in page's state over the real Auth service, with the plugin and the SDK's network calls faked. */
 function signInPage(plugin: Partial<NativeSignInPlugin>) {
   const firebaseAuth: FakeAuth = { currentUser: null, authStateReady: async () => undefined };
-  const native = new NativeProviderSignIn(async () => plugin as NativeSignInPlugin);
+  const native = new NativeProviderSignIn(() => capacitorPlugin<NativeSignInPlugin>(plugin));
   const records = new FakeAccountRecords();
   const bloc = new SignUpBloc({ auth: new Auth(firebaseAuth as unknown as FirebaseAuth, native), user: records });
   const statuses: AuthStatus[] = [];
@@ -103,17 +104,5 @@ describe('the phone’s own sign-in', () => {
     expect(sdk.updateProfile).not.toHaveBeenCalled();
     expect(firebaseAuth.currentUser).toBeNull();
     expect(statuses).toEqual([AuthStatus.not_determined, AuthStatus.not_logged_in]);
-  });
-
-  it('loads the plugin once, and again after a failed load', async () => {
-    const plugin = { signInWithGoogle: async () => result({ providerId: 'google.com', idToken: 't' }) } as NativeSignInPlugin;
-    const load = vi.fn<() => Promise<NativeSignInPlugin>>().mockRejectedValueOnce(new Error('no plugin')).mockResolvedValue(plugin);
-    const native = new NativeProviderSignIn(load);
-    const auth = { currentUser: null } as unknown as FirebaseAuth;
-    await expect(native.signInWithGoogle(auth)).rejects.toThrow('no plugin');
-    await native.signInWithGoogle(auth);
-    await native.signInWithGoogle(auth);
-    expect(load).toHaveBeenCalledTimes(2);
-    expect((auth as { currentUser: User | null }).currentUser).not.toBeNull();
   });
 });

@@ -1,14 +1,12 @@
 import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
 import { type Auth, type AuthCredential, GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 import type { AppleNames, ProviderSignIn } from './ProviderSignIn';
-import { loadOnce } from '../device/loadOnce';
+import { nativePlugin } from '../device/nativePlugin';
 
 /** The plugin's two sign-ins that the app uses. */
 export type NativeSignInPlugin = Pick<FirebaseAuthenticationPlugin, 'signInWithGoogle' | 'signInWithApple'>;
 
-async function loadPlugin(): Promise<NativeSignInPlugin> {
-  return (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
-}
+const firebaseAuthentication = nativePlugin<NativeSignInPlugin>('FirebaseAuthentication');
 
 /** The provider refused to hand over what a credential needs. */
 export class MissingCredentialError extends Error {
@@ -27,14 +25,10 @@ export class MissingCredentialError extends Error {
  */
 export class NativeProviderSignIn implements ProviderSignIn {
 
-  private readonly native: () => Promise<NativeSignInPlugin>;
-
-  constructor(load: () => Promise<NativeSignInPlugin> = loadPlugin) {
-    this.native = loadOnce(load);
-  }
+  constructor(private readonly native: () => NativeSignInPlugin = firebaseAuthentication) {}
 
   async signInWithGoogle(auth: Auth): Promise<void> {
-    const { credential } = await (await this.native()).signInWithGoogle();
+    const { credential } = await this.native().signInWithGoogle();
     const idToken = credential?.idToken ?? null;
     const accessToken = credential?.accessToken ?? null;
     if (idToken === null && accessToken === null) throw new MissingCredentialError('Google');
@@ -42,7 +36,7 @@ export class NativeProviderSignIn implements ProviderSignIn {
   }
 
   async signInWithApple(auth: Auth): Promise<AppleNames> {
-    const result = await (await this.native()).signInWithApple({ scopes: ['email', 'name'] });
+    const result = await this.native().signInWithApple({ scopes: ['email', 'name'] });
     await signInWithCredential(auth, appleCredential(result));
     return appleNames(result);
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { capacitorPlugin } from '../../../test/fixtures/capacitorPlugin';
 import { CrashReporting } from './CrashReporting';
 import { type CrashlyticsPlugin, CrashlyticsService } from './CrashlyticsService';
 import { stackFrames } from './stackFrames';
@@ -22,7 +23,7 @@ function errorWithStack(message: string, stack: string): Error {
 
 function reportingToCrashlytics() {
   const { plugin, calls } = fakePlugin();
-  const service = new CrashlyticsService(async () => plugin);
+  const service = new CrashlyticsService(() => capacitorPlugin(plugin));
   const reporting = new CrashReporting();
   reporting.useService(service);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -86,7 +87,7 @@ describe('crash reports on the phone', () => {
     const { plugin, calls } = fakePlugin();
     const reporting = new CrashReporting();
     reporting.setUserId('ann-1');
-    reporting.useService(new CrashlyticsService(async () => plugin));
+    reporting.useService(new CrashlyticsService(() => capacitorPlugin(plugin)));
     reporting.setUserId('bob-2');
     await settle();
     expect(calls).toEqual([
@@ -99,7 +100,7 @@ describe('crash reports on the phone', () => {
     const { plugin, calls } = fakePlugin();
     const refusing = { ...plugin, recordException: vi.fn().mockRejectedValueOnce(new Error('no Firebase app')).mockImplementation(plugin.recordException) };
     const reporting = new CrashReporting();
-    reporting.useService(new CrashlyticsService(async () => refusing));
+    reporting.useService(new CrashlyticsService(() => capacitorPlugin(refusing)));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     reporting.recordError(new Error('first'));

@@ -2,14 +2,12 @@ import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics'
 import type { CrashRecord } from './CrashReporting';
 import type { CrashService } from './CrashService';
 import { stackFrames } from './stackFrames';
-import { loadOnce } from '../device/loadOnce';
+import { nativePlugin } from '../device/nativePlugin';
 
 /** The plugin's calls this service uses. */
 export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'setCustomKey' | 'setUserId' | 'log'>;
 
-async function loadPlugin(): Promise<CrashlyticsPlugin> {
-  return (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics;
-}
+const firebaseCrashlytics = nativePlugin<CrashlyticsPlugin>('FirebaseCrashlytics');
 
 /**
  * Crashlytics on the phone. The plugin records every report as non-fatal, so
@@ -20,11 +18,8 @@ async function loadPlugin(): Promise<CrashlyticsPlugin> {
 export class CrashlyticsService implements CrashService {
   private queue: Promise<void> = Promise.resolve();
 
-  private readonly native: () => Promise<CrashlyticsPlugin>;
 
-  constructor(load: () => Promise<CrashlyticsPlugin> = loadPlugin) {
-    this.native = loadOnce(load);
-  }
+  constructor(private readonly native: () => CrashlyticsPlugin = firebaseCrashlytics) {}
 
   record(record: CrashRecord): Promise<void> {
     return this.enqueue(async (plugin) => {
@@ -40,7 +35,7 @@ export class CrashlyticsService implements CrashService {
   }
 
   private enqueue(call: (plugin: CrashlyticsPlugin) => Promise<void>): Promise<void> {
-    const done = this.queue.then(async () => call(await this.native()));
+    const done = this.queue.then(() => call(this.native()));
     this.queue = done.catch(() => undefined);
     return done;
   }

@@ -1,5 +1,6 @@
 import type { AppUpdateInfo } from '@capawesome/capacitor-app-update';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capacitorPlugin } from '../../../test/fixtures/capacitorPlugin';
 import type { DevicePlatform } from './DevicePlatform';
 import { type AppUpdateCalls, isInAppUpdateAvailable, openStorePage } from './StoreUpdates';
 
@@ -10,7 +11,7 @@ function fakePlugin(updateAvailability = 1, openFails = false) {
       if (openFails) throw new Error('no store');
     }),
   } satisfies AppUpdateCalls;
-  return { plugin, load: async () => plugin };
+  return { plugin, load: () => capacitorPlugin<AppUpdateCalls>(plugin) };
 }
 
 const ids = { androidApplicationId: 'com.brindle.golf', iosAppStoreId: '1234567' };
@@ -32,7 +33,8 @@ describe('store updates', () => {
   });
 
   it('fails when Play cannot be asked, which the update check counts as no update', async () => {
-    await expect(isInAppUpdateAvailable('android', () => Promise.reject(new Error('no Play services')))).rejects.toThrow('no Play services');
+    const unavailable = capacitorPlugin<AppUpdateCalls>({ getAppUpdateInfo: () => Promise.reject(new Error('no Play services')) });
+    await expect(isInAppUpdateAvailable('android', () => unavailable)).rejects.toThrow('no Play services');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { AppUpdateAvailability, AppUpdatePlugin } from '@capawesome/capacitor-app-update';
 import { type DevicePlatform, getDevicePlatform } from './DevicePlatform';
-import { loadOnce } from './loadOnce';
+import { nativePlugin } from './nativePlugin';
 
 export interface StoreIds {
   /** The Android application id. */
@@ -12,9 +12,9 @@ export interface StoreIds {
 /** The in-app update plugin's calls this layer uses. */
 export type AppUpdateCalls = Pick<AppUpdatePlugin, 'getAppUpdateInfo' | 'openAppStore'>;
 
-const loadAppUpdate = loadOnce<AppUpdateCalls>(async () => (await import('@capawesome/capacitor-app-update')).AppUpdate);
+const appUpdate = nativePlugin<AppUpdateCalls>('AppUpdate');
 
-// AppUpdateAvailability.UPDATE_AVAILABLE, without loading the plugin's module for its enum.
+// AppUpdateAvailability.UPDATE_AVAILABLE, without the plugin's package for its enum.
 const UPDATE_AVAILABLE: AppUpdateAvailability.UPDATE_AVAILABLE = 2;
 
 /** The app's page in the store of `platform`; the web opens the Play Store's page. */
@@ -34,11 +34,11 @@ export async function openStorePage(
   platform: DevicePlatform,
   ids: StoreIds,
   device: DevicePlatform = getDevicePlatform(),
-  plugin: () => Promise<AppUpdateCalls> = loadAppUpdate,
+  plugin: () => AppUpdateCalls = appUpdate,
 ): Promise<void> {
   if (device !== 'web') {
     try {
-      await (await plugin()).openAppStore({
+      await plugin().openAppStore({
         androidPackageName: ids.androidApplicationId,
         ...(ids.iosAppStoreId === '' ? {} : { appId: ids.iosAppStoreId }),
       });
@@ -57,9 +57,9 @@ export async function openStorePage(
  */
 export async function isInAppUpdateAvailable(
   device: DevicePlatform = getDevicePlatform(),
-  plugin: () => Promise<AppUpdateCalls> = loadAppUpdate,
+  plugin: () => AppUpdateCalls = appUpdate,
 ): Promise<boolean> {
   if (device !== 'android') return false;
-  const { updateAvailability } = await (await plugin()).getAppUpdateInfo();
+  const { updateAvailability } = await plugin().getAppUpdateInfo();
   return updateAvailability === UPDATE_AVAILABLE;
 }

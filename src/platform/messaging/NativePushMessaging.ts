@@ -1,7 +1,7 @@
 import type { FirebaseMessagingPlugin, NotificationReceivedEvent } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
-import { loadOnce } from '../device/loadOnce';
+import { nativePlugin } from '../device/nativePlugin';
 import type { PresentationOptions, PushMessage, PushMessaging, PushPermission } from './PushMessaging';
 
 /** The messaging plugin's calls this layer uses. */
@@ -9,9 +9,7 @@ export type MessagingPlugin = Pick<FirebaseMessagingPlugin, 'requestPermissions'
   addListener(eventName: 'notificationReceived', listener: (event: NotificationReceivedEvent) => void): Promise<PluginListenerHandle>;
 };
 
-async function loadPlugin(): Promise<MessagingPlugin> {
-  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
-}
+const firebaseMessaging = nativePlugin<MessagingPlugin>('FirebaseMessaging');
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -22,17 +20,15 @@ function text(value: unknown): string | undefined {
  * permission, the device's token and the messages that arrive in the foreground.
  */
 export class NativePushMessaging implements PushMessaging {
-  private readonly native: () => Promise<MessagingPlugin>;
   readonly onMessage: Observable<PushMessage>;
 
-  constructor(load: () => Promise<MessagingPlugin> = loadPlugin) {
-    this.native = loadOnce(load);
+  constructor(private readonly native: () => MessagingPlugin = firebaseMessaging) {
     this.onMessage = new Observable<PushMessage>((subscriber) => {
       let closed = false;
       let handle: PluginListenerHandle | undefined;
-      this.native()
-        .then((plugin) =>
-          plugin.addListener('notificationReceived', ({ notification }) =>
+      Promise.resolve()
+        .then(() =>
+          this.native().addListener('notificationReceived', ({ notification }) =>
             subscriber.next({ notification: { title: text(notification.title), body: text(notification.body) } }),
           ),
         )
@@ -51,7 +47,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const { receive } = await (await this.native()).requestPermissions();
+    const { receive } = await this.native().requestPermissions();
     return receive === 'granted' ? 'granted' : 'denied';
   }
 
@@ -59,7 +55,7 @@ export class NativePushMessaging implements PushMessaging {
   async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {}
 
   async getToken(): Promise<string | null> {
-    const { token } = await (await this.native()).getToken();
+    const { token } = await this.native().getToken();
     return token === '' ? null : token;
   }
 }

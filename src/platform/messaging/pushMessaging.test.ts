@@ -1,5 +1,6 @@
 import type { NotificationReceivedEvent } from '@capacitor-firebase/messaging';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capacitorPlugin } from '../../../test/fixtures/capacitorPlugin';
 import { FakeUserService, makeFullUser } from '../../../test/fixtures/users';
 import { UserBloc } from '../../blocs/UserBloc';
 import { askAboutPushPermission } from '../../screens/intro/askAboutPushPermission';
@@ -47,7 +48,7 @@ describe('push messaging in the phone app', () => {
   ])('with $case stores $written in the account record', async ({ receive, token, written }) => {
     const { plugin } = fakePlugin({ receive, token });
     const service = new FakeUserService(makeFullUser());
-    await askAboutPushPermission(new NativePushMessaging(async () => plugin), await loadedUserBloc(service));
+    await askAboutPushPermission(new NativePushMessaging(() => capacitorPlugin(plugin)), await loadedUserBloc(service));
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
     expect(service.pushTokens).toEqual(written.map((stored) => ({ uid: 'ann-1', token: stored })));
   });
@@ -55,7 +56,7 @@ describe('push messaging in the phone app', () => {
   it('hands on the messages that arrive in the foreground, and stops listening when nobody listens', async () => {
     const { plugin, remove, send } = fakePlugin();
     const messages: unknown[] = [];
-    const subscription = new NativePushMessaging(async () => plugin).onMessage.subscribe((message) => messages.push(message));
+    const subscription = new NativePushMessaging(() => capacitorPlugin(plugin)).onMessage.subscribe((message) => messages.push(message));
     await settle();
     send({ notification: { id: '1', title: 'Challenge', body: 'Bob accepted' } });
     subscription.unsubscribe();
@@ -65,7 +66,7 @@ describe('push messaging in the phone app', () => {
 
   it('takes its listener off again when nobody listens any more before it was added', async () => {
     const { plugin, remove } = fakePlugin();
-    new NativePushMessaging(async () => plugin).onMessage.subscribe().unsubscribe();
+    new NativePushMessaging(() => capacitorPlugin(plugin)).onMessage.subscribe().unsubscribe();
     await settle();
     expect(plugin.addListener).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalledTimes(1);

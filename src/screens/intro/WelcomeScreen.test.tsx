@@ -68,7 +68,7 @@ describe('WelcomeScreen', () => {
 
   it('offers the update that Google Play reports on Android, in the dialog that may be declined', async () => {
     const play = { getAppUpdateInfo: async () => ({ updateAvailability: 2, currentVersionName: '1.0.0', currentVersionCode: '119' }) } as unknown as AppUpdateCalls;
-    const { navigator } = welcome({ isUpdateAvailable: () => isInAppUpdateAvailable('android', async () => play) });
+    const { navigator } = welcome({ isUpdateAvailable: () => isInAppUpdateAvailable('android', () => play) });
     await screen.findByRole('dialog', { name: 'Update available' });
     expect(screen.getByRole('button', { name: 'CANCEL' })).toBeInTheDocument();
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'update']);
