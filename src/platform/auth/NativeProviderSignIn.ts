@@ -1,7 +1,7 @@
 import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
 import { type Auth, type AuthCredential, GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
-import type { AppleNames, ProviderSignIn } from './ProviderSignIn';
 import { nativePlugin } from '../device/nativePlugin';
+import type { AppleNames, ProviderSignIn } from './ProviderSignIn';
 
 /** The plugin's two sign-ins that the app uses. */
 export type NativeSignInPlugin = Pick<FirebaseAuthenticationPlugin, 'signInWithGoogle' | 'signInWithApple'>;
@@ -24,7 +24,6 @@ export class MissingCredentialError extends Error {
  * fails with the plugin's error.
  */
 export class NativeProviderSignIn implements ProviderSignIn {
-
   constructor(private readonly native: () => NativeSignInPlugin = firebaseAuthentication) {}
 
   async signInWithGoogle(auth: Auth): Promise<void> {

@@ -1,8 +1,8 @@
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import { nativePlugin } from '../device/nativePlugin';
 import type { CrashRecord } from './CrashReporting';
 import type { CrashService } from './CrashService';
 import { stackFrames } from './stackFrames';
-import { nativePlugin } from '../device/nativePlugin';
 
 /** The plugin's calls this service uses. */
 export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'setCustomKey' | 'setUserId' | 'log'>;
