@@ -18,7 +18,6 @@ const firebaseCrashlytics = nativePlugin<CrashlyticsPlugin>('FirebaseCrashlytics
 export class CrashlyticsService implements CrashService {
   private queue: Promise<void> = Promise.resolve();
 
-
   constructor(private readonly native: () => CrashlyticsPlugin = firebaseCrashlytics) {}
 
   record(record: CrashRecord): Promise<void> {
