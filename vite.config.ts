@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { linkSettingsCheck } from './src/config/linkSettingsCheck.ts';
 import { localFilesPlugin } from './src/platform/files/localFilesPlugin.ts';
 import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
 import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
 
 export default defineConfig({
   // The local file and video stand-ins answer on the dev server only (they do nothing in a
-  // build); the licence list is written with each build.
-  plugins: [react(), localFilesPlugin(), localVideosPlugin(), licensesPlugin()],
+  // build); the licence list is written with each build, whose link settings are checked first.
+  plugins: [react(), linkSettingsCheck(), localFilesPlugin(), localVideosPlugin(), licensesPlugin()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   build: {
     target: 'es2022',

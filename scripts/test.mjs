@@ -30,6 +30,10 @@ run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Lint');
 run('npx', ['eslint', '.']);
 
+step('Phone projects: the production build copied into android/ and ios/ (cap sync)');
+run('npm', ['run', 'build']);
+run('npm', ['run', 'cap', '--', 'sync']);
+
 step('Unit and view tests');
 run('npx', ['vitest', 'run', '--project', 'unit']);
 

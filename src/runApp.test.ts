@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { main, type StartUpSteps } from './runApp';
+import { crashReporting } from './platform/crash/CrashReporting';
+import { CrashlyticsService } from './platform/crash/CrashlyticsService';
+import { installCrashHandlers, main, type StartUpSteps } from './runApp';
 
 function steps(overrides: Partial<StartUpSteps> = {}) {
   const order: string[] = [];
@@ -36,5 +38,20 @@ describe('start-up', () => {
     const { run, order } = steps({ lockPortraitUp: () => Promise.reject(new Error('not in full screen')) });
     await main(run);
     expect(order.at(-1)).toBe('render');
+  });
+
+  it.each([
+    { platform: 'android' as const, useEmulators: false, crashlytics: true },
+    { platform: 'ios' as const, useEmulators: false, crashlytics: true },
+    { platform: 'android' as const, useEmulators: true, crashlytics: false },
+    { platform: 'web' as const, useEmulators: false, crashlytics: false },
+  ])('on $platform (emulators: $useEmulators) sends crash reports to Crashlytics: $crashlytics', ({ platform, useEmulators, crashlytics }) => {
+    const useService = vi.spyOn(crashReporting, 'useService').mockImplementation(() => undefined);
+    const install = vi.spyOn(crashReporting, 'installGlobalHandlers').mockImplementation(() => () => undefined);
+    installCrashHandlers(platform, useEmulators);
+    expect(useService.mock.calls.map(([service]) => service instanceof CrashlyticsService)).toEqual(crashlytics ? [true] : []);
+    expect(install).toHaveBeenCalledTimes(1);
+    useService.mockRestore();
+    install.mockRestore();
   });
 });

@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { crashReporting } from './platform/crash/CrashReporting';
 import { CrashBoundary } from './platform/crash/CrashBoundary';
+import { CrashlyticsService } from './platform/crash/CrashlyticsService';
 import { getDevicePlatform, type DevicePlatform } from './platform/device/DevicePlatform';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/device/SystemChrome';
 import { getFirebaseApp } from './platform/firebase/firebaseApp';
+import { settings } from './config/settings';
 
 export interface StartUpSteps {
   initialiseBackEnd: () => Promise<unknown>;
@@ -28,12 +30,21 @@ function renderRoot(): void {
   );
 }
 
+/**
+ * The page's uncaught failures go to crash reporting; in the phone app against
+ * the real project, the reports go on to Crashlytics.
+ */
+export function installCrashHandlers(platform: DevicePlatform, useEmulators: boolean): void {
+  if (platform !== 'web' && !useEmulators) crashReporting.useService(new CrashlyticsService());
+  crashReporting.installGlobalHandlers();
+}
+
 const defaultSteps: StartUpSteps = {
   initialiseBackEnd: async () => getFirebaseApp(),
   platform: getDevicePlatform(),
   makeStatusBarTransparent,
   lockPortraitUp,
-  installCrashHandlers: () => void crashReporting.installGlobalHandlers(),
+  installCrashHandlers: () => installCrashHandlers(getDevicePlatform(), settings.useEmulators),
   render: renderRoot,
 };
 

@@ -98,8 +98,8 @@ export class AppUpdaterBloc {
     services: AppUpdaterServices = {},
   ) {
     this.config = services.config ?? new ConfigService();
-    this.packageInfo = services.packageInfo ?? getPackageInfo;
-    this.isUpdateAvailable = services.isUpdateAvailable ?? isInAppUpdateAvailable;
+    this.packageInfo = services.packageInfo ?? (() => getPackageInfo());
+    this.isUpdateAvailable = services.isUpdateAvailable ?? (() => isInAppUpdateAvailable());
     this.lookUp = services.lookUpStoreVersion ?? lookUpStoreVersion;
     this.auth = services.auth ?? new Auth();
     this.userSubscription = userBloc.userEvents.subscribe((event) => {

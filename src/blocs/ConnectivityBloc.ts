@@ -25,7 +25,7 @@ export class ConnectivityBloc {
   /** Cleared by the first live shot screen that offers the watch-connection page. */
   isInfoAboutWatchNeeded = true;
 
-  constructor(device: ConnectivityDevice = { network, getPackageInfo }) {
+  constructor(device: ConnectivityDevice = { network, getPackageInfo: () => getPackageInfo() }) {
     this.stopNetworkReports = device.network.onChange((status) => this.offline.next(status === 'none'));
     device.getPackageInfo().then(
       (info) => {

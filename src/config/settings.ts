@@ -1,4 +1,4 @@
-import { localVideosPrefix } from '../platform/videos/localVideosPrefix';
+import { localVideosPrefix } from '../platform/videos/localVideosPrefix.ts';
 
 // Build settings, read once from the VITE_... variables of the build (.env.example lists them).
 // Every default is harmless: without a .env the app runs against the local emulators.
@@ -43,6 +43,8 @@ export interface Settings {
   /** The address of the video service's embedded player ("/<id>" is added). */
   readonly videoPlayerAddress: string;
   readonly buildNumber: string;
+  /** The web push certificate's public key (VAPID) of Cloud Messaging; "" leaves push off in browsers. */
+  readonly webPushKey: string;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -134,6 +136,7 @@ export function readSettings(env: BuildEnv): Settings {
       useEmulators ? `${localVideosPrefix}/embed` : 'https://www.youtube.com/embed',
     ),
     buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
+    webPushKey: text(env, 'VITE_WEB_PUSH_KEY', ''),
   };
   Object.defineProperty(settings, 'feedbackSecret', {
     value: text(env, 'VITE_FEEDBACK_SECRET', ''),
@@ -142,4 +145,4 @@ export function readSettings(env: BuildEnv): Settings {
   return Object.freeze(settings) as Settings;
 }
 
-export const settings: Settings = readSettings(import.meta.env);
+export const settings: Settings = readSettings(import.meta.env ?? {}); // no env where the build configuration loads this module

@@ -65,11 +65,11 @@ describe('CrashReporting global handlers', () => {
       'Error: save failed\n    at saveShot (HitService.ts:9:3)',
     ],
     ['a promise rejected with a plain value', rejection('offline'), 'offline', undefined],
-  ])('record %s as a non-fatal error', (_name, event, message, stack) => {
+  ])('record %s as a fatal error', (_name, event, message, stack) => {
     const uninstall = reporting.installGlobalHandlers(window);
     window.dispatchEvent(event);
     uninstall();
-    expect(reporting.lastRecords).toEqual([expect.objectContaining({ kind: 'error', message, stack, fatal: false })]);
+    expect(reporting.lastRecords).toEqual([expect.objectContaining({ kind: 'error', message, stack, fatal: true })]);
   });
 
   it('listen once however often installed, and not at all once every install is undone', () => {

@@ -1,3 +1,5 @@
+import type { CrashService } from './CrashService';
+
 /** One recorded failure. */
 export interface CrashRecord {
   /** 'framework' for a failure while rendering views, 'error' for everything else. */
@@ -26,13 +28,33 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /**
- * Crash reporting. No crash service is wired in yet, in production either:
- * failures go to the console and the last ones are kept in memory.
+ * Crash reporting: failures go to the console, the last ones are kept in
+ * memory, and where a crash service is in use (the phone app) each is sent
+ * there too, with the signed-in user's id.
  */
 export class CrashReporting {
   private readonly records: CrashRecord[] = [];
   private removeGlobalHandlers: (() => void) | null = null;
   private globalInstalls = 0;
+  private service: CrashService | null = null;
+  private userId: string | null = null;
+
+  /** Sends the records from now on to `service` as well. */
+  useService(service: CrashService): void {
+    this.service = service;
+    if (this.userId !== null) this.sendUserId(this.userId);
+  }
+
+  /** The user whom the reports belong to; null until someone is signed in. */
+  get currentUserId(): string | null {
+    return this.userId;
+  }
+
+  /** The signed-in user whom the later reports belong to. */
+  setUserId(id: string): void {
+    this.userId = id;
+    this.sendUserId(id);
+  }
 
   /** The last records, oldest first. */
   get lastRecords(): readonly CrashRecord[] {
@@ -62,7 +84,7 @@ export class CrashReporting {
 
   /**
    * Records uncaught errors and unhandled promise rejections of the page as
-   * non-fatal errors. Returns the function that takes the handlers off again;
+   * fatal errors (the failures that the app records itself are non-fatal). Returns the function that takes the handlers off again;
    * installing twice listens once.
    */
   installGlobalHandlers(target: Window = window): () => void {
@@ -70,9 +92,9 @@ export class CrashReporting {
       const onError = (event: ErrorEvent) => {
         const error: unknown = event.error ?? event.message;
         const where = event.filename ? `at ${event.filename}:${event.lineno}:${event.colno}` : undefined;
-        this.recordError(error, stackOf(error) ?? where);
+        this.recordError(error, stackOf(error) ?? where, { fatal: true });
       };
-      const onRejection = (event: PromiseRejectionEvent) => this.recordError(event.reason);
+      const onRejection = (event: PromiseRejectionEvent) => this.recordError(event.reason, undefined, { fatal: true });
       target.addEventListener('error', onError);
       target.addEventListener('unhandledrejection', onRejection);
       this.removeGlobalHandlers = () => {
@@ -98,6 +120,12 @@ export class CrashReporting {
     if (this.records.length > KEPT_RECORDS) this.records.splice(0, this.records.length - KEPT_RECORDS);
     const label = record.kind === 'framework' ? 'Framework error' : record.fatal ? 'Fatal error' : 'Non-fatal error';
     console.error(`${label}: ${record.message}`, ...[record.stack, record.componentStack].filter((part) => part !== undefined));
+    // A failing service is only logged: recording it would fail again.
+    this.service?.record(record).catch((error: unknown) => console.warn('The crash report was not sent', error));
+  }
+
+  private sendUserId(id: string): void {
+    this.service?.setUserId(id).catch((error: unknown) => console.warn('The crash reports’ user was not set', error));
   }
 }
 

@@ -1,5 +1,7 @@
+import { App } from '@capacitor/app';
 import { name, version } from '../../../package.json';
 import { settings } from '../../config/settings';
+import { type DevicePlatform, getDevicePlatform } from './DevicePlatform';
 
 export interface PackageInfo {
   readonly packageName: string;
@@ -7,11 +9,23 @@ export interface PackageInfo {
   readonly buildNumber: string;
 }
 
+/** The installed app's own information, as the phone knows it. */
+export type InstalledAppInfo = () => Promise<{ readonly id: string; readonly version: string; readonly build: string }>;
+
 /**
- * The app's package information. The version is the one in package.json,
- * which the bundler inlines (only these two fields reach the bundle); the build
- * number is a build setting.
+ * The app's package information. In the phone app, the installed app's:
+ * its application or bundle id (which the store lookup asks for), its version
+ * and its build number. In a browser the version is the one in package.json,
+ * which the bundler inlines (only these two fields reach the bundle), and the
+ * build number a build setting.
  */
-export async function getPackageInfo(): Promise<PackageInfo> {
+export async function getPackageInfo(
+  device: DevicePlatform = getDevicePlatform(),
+  installed: InstalledAppInfo = () => App.getInfo(),
+): Promise<PackageInfo> {
+  if (device !== 'web') {
+    const info = await installed();
+    return { packageName: info.id, version: info.version, buildNumber: info.build };
+  }
   return { packageName: name, version, buildNumber: settings.buildNumber };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../../test/fixtures/renderShell';
 import { ann, FakeAccountRecords, FakeAuth } from '../../../test/fixtures/signIn';
+import { crashReporting } from '../../platform/crash/CrashReporting';
 import { feedbackTool } from '../../platform/feedback/FeedbackTool';
 import { setHostTransport } from '../../platform/host/getHostTransport';
 import type { DevicePlatform } from '../../platform/device/DevicePlatform';
@@ -48,11 +49,12 @@ describe('SignUpRegisterScreen', () => {
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['welcome']);
   });
 
-  it('sends a returning account straight on, telling the feedback tool who it is', async () => {
+  it('sends a returning account straight on, telling the feedback tool and crash reporting who it is', async () => {
     const { welcomes } = signInPage({ signedIn: true, registered: true });
     expect(await screen.findByText('welcome page')).toBeInTheDocument();
     expect(welcomes.at(-1)?.isFirstLaunch).toBe(false);
     expect(feedbackTool.user).toEqual({ email: ann.email, id: ann.uid });
+    expect(crashReporting.currentUserId).toBe(ann.uid);
   });
 
   it('shows an error and the register page again when the registration cannot be written', async () => {

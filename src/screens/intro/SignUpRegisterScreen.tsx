@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AuthStatus } from '../../blocs/AuthStatus';
 import { SignUpBloc, type SignUpFailure, type SignUpServices } from '../../blocs/SignUpBloc';
+import { crashReporting } from '../../platform/crash/CrashReporting';
 import { feedbackTool } from '../../platform/feedback/FeedbackTool';
 import type { DevicePlatform } from '../../platform/device/DevicePlatform';
 import { Route } from '../../platform/toolkit/Navigator';
@@ -83,6 +84,7 @@ export function SignUpRegisterScreen({ services, platform, buildWelcome = (props
     if (!signedIn || account === undefined || handedOver.current) return;
     handedOver.current = true;
     feedbackTool.setUser({ email: account.email, id: account.uid });
+    crashReporting.setUserId(account.uid);
     const isFirstLaunch = status === AuthStatus.first_app_launch;
     // The spinner stays while the welcome page's code loads; a failed load shows on the page's route.
     void WelcomeScreen.preload()

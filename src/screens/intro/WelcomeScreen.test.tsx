@@ -8,13 +8,20 @@ import { FakeUserService, makeFullUser } from '../../../test/fixtures/users';
 import { AppUpdaterBloc } from '../../blocs/AppUpdaterBloc';
 import { ConfigPlatform } from '../../blocs/ConfigPlatform';
 import { UserBloc } from '../../blocs/UserBloc';
+import { type AppUpdateCalls, isInAppUpdateAvailable } from '../../platform/device/StoreUpdates';
 import { setHostTransport } from '../../platform/host/getHostTransport';
 import { showDialog } from '../../platform/toolkit/showDialog';
 import { WelcomeScreen } from './WelcomeScreen';
 
 afterEach(() => setHostTransport(null));
 
-function welcome({ minVersion = 1, storeUpdate = false, isFirstLaunch = false, messaging = new FakePushMessaging() } = {}) {
+function welcome({
+  minVersion = 1,
+  storeUpdate = false,
+  isFirstLaunch = false,
+  messaging = new FakePushMessaging(),
+  isUpdateAvailable = async () => storeUpdate,
+} = {}) {
   const openStore = vi.fn();
   const shell = renderShell(() => (
     <WelcomeScreen
@@ -28,7 +35,7 @@ function welcome({ minVersion = 1, storeUpdate = false, isFirstLaunch = false, m
           config: { getMinSupportedVersion: async () => minVersion },
           platform: ConfigPlatform.google,
           packageInfo: async () => makePackageInfo({ buildNumber: '119' }),
-          isUpdateAvailable: async () => storeUpdate,
+          isUpdateAvailable,
           auth: new FakeAuth(),
         });
         return { userBloc, updater };
@@ -56,6 +63,14 @@ describe('WelcomeScreen', () => {
 
     expect(openStore).toHaveBeenCalledWith(ConfigPlatform.google);
     expect(dialog).toBeInTheDocument();
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'update']);
+  });
+
+  it('offers the update that Google Play reports on Android, in the dialog that may be declined', async () => {
+    const play = { getAppUpdateInfo: async () => ({ updateAvailability: 2, currentVersionName: '1.0.0', currentVersionCode: '119' }) } as unknown as AppUpdateCalls;
+    const { navigator } = welcome({ isUpdateAvailable: () => isInAppUpdateAvailable('android', () => play) });
+    await screen.findByRole('dialog', { name: 'Update available' });
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeInTheDocument();
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'update']);
   });
 

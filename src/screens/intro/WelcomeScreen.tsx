@@ -34,7 +34,7 @@ export interface WelcomeScreenProps {
 }
 
 function defaultOpenStore(platform: ConfigPlatform): void {
-  openStorePage(platform === ConfigPlatform.apple ? 'ios' : 'android', settings);
+  openStorePage(platform === ConfigPlatform.apple ? 'ios' : 'android', settings).catch((error: unknown) => console.warn('The store page did not open', error));
 }
 
 /**
