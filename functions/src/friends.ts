@@ -1,8 +1,9 @@
 // The back end's side of friendships, under userFriends/{uid}: a sent invitation is copied to
 // the invited player, an answer there (or an invitation back) makes friends or ends the
-// invitation, and each side of a friendship or an invitation goes when the other does. Every trigger works from the documents
-// as they are now (read in its transaction), not as its event saw them, so triggers that run
-// late, twice or out of order still leave both players' lists agreeing.
+// invitation, and each side of a friendship or an invitation goes when the other does. Every
+// trigger works from the documents as they are now (read in its transaction), not as its event
+// saw them, so triggers that run late, twice or out of order still leave both players' lists
+// agreeing.
 import type { DocumentReference, DocumentSnapshot, Firestore, Transaction } from 'firebase-admin/firestore';
 import { onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { db } from './admin.js';
