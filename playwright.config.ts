@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
-import { localAppEnv } from './scripts/emulatorEnv.mjs';
+import { DEV_SERVER_PORTS, localAppEnv } from './scripts/emulatorEnv.mjs';
 
 // The browser tests drive the machine's Chromium (npm test finds or installs it and passes
 // CHROMIUM_PATH); Playwright's own browser downloads are never used.
@@ -11,7 +11,7 @@ if (executablePath === null) {
 
 // A port of its own, and past Vite's one-dev-server-per-project lock, so the tests can
 // run beside a dev server on 5173.
-const PORT = 5174;
+const PORT = DEV_SERVER_PORTS.browserTests;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -6,6 +6,8 @@ export interface EmulatorAddress {
   host: string;
   port: number;
 }
+export declare const DEV_SERVER_PORTS: { readonly app: number; readonly browserTests: number };
+export declare function localFileAddresses(ports?: number[]): string[];
 export declare function projectId(): string;
 export declare function emulatorAddresses(): { auth: EmulatorAddress; firestore: EmulatorAddress; functions: EmulatorAddress };
 export declare function findJavaHome(options?: { javaHome?: string; jvmDir?: string }): { home: string; major: number } | null;

@@ -16,6 +16,20 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const LOCAL_DATA_DIR = process.env.BRINDLE_LOCAL_DATA ? resolve(process.env.BRINDLE_LOCAL_DATA) : join(ROOT, '.local-data');
 export const EMULATOR_DATA_DIR = join(LOCAL_DATA_DIR, 'emulators');
 
+/** The local setup's dev servers: that of `npm start`, and that of the browser tests beside it. */
+export const DEV_SERVER_PORTS = Object.freeze({ app: 5173, browserTests: 5174 });
+
+/** Where a dev server's file stand-in answers (src/platform/files/localFilesPrefix.ts). */
+const LOCAL_FILES_PREFIX = '/__local-files/';
+
+/**
+ * The bases of the addresses that the dev servers' file stand-in gives out, by both names of
+ * the machine: the back end publishes a player's picture only from these or the file storage.
+ */
+export function localFileAddresses(ports = Object.values(DEV_SERVER_PORTS)) {
+  return ports.flatMap((port) => ['localhost', '127.0.0.1'].map((host) => `http://${host}:${port}${LOCAL_FILES_PREFIX}`));
+}
+
 const CACHE_DIR = join(ROOT, '.cache', 'emulators');
 const MIN_JAVA_MAJOR = 21;
 const JVM_DIR = '/usr/lib/jvm';
@@ -146,6 +160,8 @@ export function emulatorEnv(baseEnv = process.env, { jvmDir = JVM_DIR } = {}) {
     ...baseEnv,
     JAVA_HOME: jdk.home,
     PATH: [join(jdk.home, 'bin'), baseEnv.PATH ?? ''].join(delimiter),
+    // Read by the functions in the emulators; a dev server on another port is added by setting it.
+    LOCAL_FILE_ADDRESSES: baseEnv.LOCAL_FILE_ADDRESSES || localFileAddresses().join(','),
   };
   if (!baseEnv.FIRESTORE_EMULATOR_BINARY_PATH) {
     const wrapper = firestoreWrapperJar(jdk.home);

@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  DEV_SERVER_PORTS,
   EMULATOR_DATA_DIR,
   EmulatorSetupError,
   LOCAL_DATA_DIR,
@@ -19,7 +20,7 @@ import { seed } from './seed.mjs';
 import { startTimeLimitTicker } from './timeLimitTicker.mjs';
 import { EMULATORS } from './withEmulators.mjs';
 
-const APP_URL = 'http://localhost:5173';
+const APP_URL = `http://localhost:${DEV_SERVER_PORTS.app}`;
 const STOP_GRACE_MS = 60_000;
 
 const children = new Map();
@@ -148,7 +149,7 @@ async function main() {
     return fail(`Seeding the emulator failed: ${error.message}`);
   }
 
-  start('Vite', localBin('vite'), ['--port', '5173', '--strictPort'], { ...process.env, ...localAppEnv() });
+  start('Vite', localBin('vite'), ['--port', String(DEV_SERVER_PORTS.app), '--strictPort'], { ...process.env, ...localAppEnv() });
   if (!(await waitFor(APP_URL, 60_000))) return fail(`Vite did not answer at ${APP_URL}.`);
   // The emulator runs no schedules: the challenges' time limit runs from here.
   stopTimeLimit = await startTimeLimitTicker();

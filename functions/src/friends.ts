@@ -1,17 +1,21 @@
 // The back end's side of friendships, under userFriends/{uid}: a sent invitation is copied to
-// the invited player, an answer there makes friends or ends the invitation, and each side of a
-// friendship or an invitation goes when the other does. Every trigger works from the documents
-// as they are now (read in its transaction), not as its event saw them, so triggers that run
-// late, twice or out of order still leave both players' lists agreeing.
-import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
+// the invited player, an answer there (or an invitation back) makes friends or ends the
+// invitation, and each side of a friendship or an invitation goes when the other does. Every
+// trigger works from the documents as they are now (read in its transaction), not as its event
+// saw them, so triggers that run late, twice or out of order still leave both players' lists
+// agreeing.
+import type { DocumentReference, DocumentSnapshot, Firestore, Transaction } from 'firebase-admin/firestore';
 import { onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { db } from './admin.js';
 import {
   acceptanceMessage,
   answerOutcome,
+  copyStep,
+  crossingInviter,
   invitationKey,
   invitationMessage,
   invitationOutcome,
+  isAnswer,
   receivedCopyOf,
 } from './friendship.js';
 import { createMessageIn, messageRef } from './messages.js';
@@ -30,16 +34,37 @@ function publicProfile(store: Firestore, uid: string): DocumentReference {
   return store.collection('publicProfiles').doc(uid);
 }
 
-/** Two stored times (or their absence) are the same. */
-function sameTime(a: unknown, b: unknown): boolean {
-  if (a !== null && typeof a === 'object' && 'isEqual' in a && typeof a.isEqual === 'function') return a.isEqual(b) === true;
-  return a === b;
+/**
+ * `accepter` answered `inviter`'s invitation (`invitation`, the inviter's sent document): they
+ * become friends on both sides, every invitation between them goes, and the inviter is told
+ * once per invitation. It reads before it writes, so it comes after the caller's own reads.
+ */
+async function befriendIn(
+  tx: Transaction,
+  store: Firestore,
+  inviter: string,
+  accepter: string,
+  invitation: DocumentSnapshot,
+  eventId: string,
+): Promise<void> {
+  const key = `accepted-${invitationKey(inviter, accepter, invitation.get('createdAt'), eventId)}`;
+  const [accepterProfile, message] = await tx.getAll(publicProfile(store, accepter), messageRef(inviter, key));
+  const sender = lists(store, inviter);
+  const receiver = lists(store, accepter);
+  tx.set(sender.friend(accepter), {});
+  tx.set(receiver.friend(inviter), {});
+  // An invitation the other way round has no meaning between friends either.
+  for (const ref of [sender.sent(accepter), receiver.received(inviter), receiver.sent(inviter), sender.received(accepter)]) {
+    tx.delete(ref);
+  }
+  createMessageIn(tx, inviter, key, acceptanceMessage(shownNameOf(accepterProfile.data())), message.exists);
 }
 
 /**
  * An invitation from `from` to `to` was written or deleted. While it stands, the invited player
- * gets a copy and a message, unless the invitation is dropped (to oneself, to an unknown player,
- * to a friend), which deletes it. Once it is gone, the copy goes too.
+ * has a copy, and a message when it is new, unless the invitation is dropped (to oneself, to an
+ * unknown player, to a friend), which deletes it. One that crosses an invitation from `to`
+ * makes the two friends. Once it is gone, the copy goes too.
  */
 export const mirrorSentInvitation = onDocumentWritten('userFriends/{from}/invitationsSent/{to}', async (event) => {
   const { from, to } = event.params;
@@ -52,34 +77,48 @@ export const mirrorSentInvitation = onDocumentWritten('userFriends/{from}/invita
       if (from !== to) tx.delete(receiver.received(from));
       return;
     }
-    const key = `invited-${invitationKey(from, to, sent.get('createdAt'), event.id)}`;
-    const [receiverProfile, friendship, copy, senderProfile, message] = await tx.getAll(
+    const [receiverProfile, senderProfile, friendship, invitationBack, copy] = await tx.getAll(
       publicProfile(store, to),
-      sender.friend(to),
-      receiver.received(from),
       publicProfile(store, from),
-      messageRef(to, key),
+      sender.friend(to),
+      receiver.sent(from),
+      receiver.received(from),
     );
-    const outcome = invitationOutcome(from, to, { receiverKnown: receiverProfile.exists, alreadyFriends: friendship.exists });
+    const outcome = invitationOutcome(from, to, {
+      receiverKnown: receiverProfile.exists,
+      senderKnown: senderProfile.exists,
+      alreadyFriends: friendship.exists,
+      invitedBack: invitationBack.exists,
+    });
+    if (outcome === 'befriend') {
+      if (crossingInviter(from, sent.get('createdAt'), to, invitationBack.get('createdAt')) === to) {
+        await befriendIn(tx, store, to, from, invitationBack, event.id);
+      } else {
+        await befriendIn(tx, store, from, to, sent, event.id);
+      }
+      return;
+    }
     if (outcome !== 'copy') {
       tx.delete(sender.sent(to));
       return;
     }
-    // The copy of this very invitation may hold the answer already: it is not to be reset.
-    if (copy.exists && sameTime(copy.get('createdAt'), sent.get('createdAt'))) return;
+    const step = copyStep(copy.data(), sent.get('createdAt'));
+    if (step === 'keep') return;
+    const key = `invited-${invitationKey(from, to, sent.get('createdAt'), event.id)}`;
+    const message = step === 'create' ? await tx.get(messageRef(to, key)) : undefined;
     tx.set(receiver.received(from), receivedCopyOf(from, to, sent.data() ?? {}));
-    createMessageIn(tx, to, key, invitationMessage(shownNameOf(senderProfile.data())), message.exists);
+    if (message !== undefined) createMessageIn(tx, to, key, invitationMessage(shownNameOf(senderProfile.data())), message.exists);
   });
 });
 
 /**
  * The invited player `to` answered the invitation from `from` by writing its status. Accepting
- * makes them friends on both sides and clears every invitation between them; refusing removes
- * the invitation on both sides; an invitation withdrawn meanwhile leaves only its copy to clear.
+ * makes them friends; refusing removes the invitation on both sides; an invitation withdrawn
+ * meanwhile leaves only its copy to clear.
  */
 export const answerReceivedInvitation = onDocumentWritten('userFriends/{to}/invitationsReceived/{from}', async (event) => {
   // The back end's own copies and removals are no answers; a later answer has an event of its own.
-  if (answerOutcome(event.data?.after.get('status'), true) === 'none') return;
+  if (!isAnswer(event.data?.after.get('status'))) return;
   const { from, to } = event.params;
   const store = db();
   const sender = lists(store, from);
@@ -98,13 +137,7 @@ export const answerReceivedInvitation = onDocumentWritten('userFriends/{to}/invi
       tx.delete(receiver.received(from));
       return;
     }
-    const key = `accepted-${invitationKey(from, to, sent.get('createdAt'), event.id)}`;
-    const [accepterProfile, message] = await tx.getAll(publicProfile(store, to), messageRef(from, key));
-    tx.set(sender.friend(to), {});
-    tx.set(receiver.friend(from), {});
-    // An invitation the other way round has no meaning between friends either.
-    for (const ref of [sender.sent(to), receiver.received(from), receiver.sent(from), sender.received(to)]) tx.delete(ref);
-    createMessageIn(tx, from, key, acceptanceMessage(shownNameOf(accepterProfile.data())), message.exists);
+    await befriendIn(tx, store, from, to, sent, event.id);
   });
 });
 

@@ -1,3 +1,5 @@
+import { type FilePlaces, publishedAvatarOf } from './avatarAddress.js';
+
 /** What other players may see of a player: the document publicProfiles/{uid}. */
 export interface PublicProfileData {
   name?: string;
@@ -9,12 +11,13 @@ export interface PublicProfileData {
 }
 
 /**
- * The public profile made from a user's own profile (userProfiles/{uid}): the shown name split
- * into the first word and the rest, the avatar link and the handicap. A value of another kind
- * than the profile's own is left out rather than published. A profile without a name gets no
+ * The public profile made from the user `uid`'s own profile (userProfiles/{uid}): the shown name
+ * split into the first word and the rest, the avatar link and the handicap. A value of another
+ * kind than the profile's own is left out rather than published, and so is an avatar link that
+ * is not the address of the user's own avatar file in `files`. A profile without a name gets no
  * search phrase, so it is never found by a search.
  */
-export function publicProfileOf(profile: Readonly<Record<string, unknown>>): PublicProfileData {
+export function publicProfileOf(profile: Readonly<Record<string, unknown>>, uid: string, files: FilePlaces): PublicProfileData {
   const result: PublicProfileData = {};
   const words = typeof profile.displayName === 'string' ? profile.displayName.trim().split(/\s+/).filter(Boolean) : [];
   if (words.length > 0) {
@@ -22,7 +25,8 @@ export function publicProfileOf(profile: Readonly<Record<string, unknown>>): Pub
     if (words.length > 1) result.surname = words.slice(1).join(' ');
     result.searchPhrase = words.join(' ').toLowerCase();
   }
-  if (typeof profile.avatar === 'string') result.avatarUrl = profile.avatar;
+  const avatarUrl = typeof profile.avatar === 'string' ? publishedAvatarOf(profile.avatar, uid, files) : undefined;
+  if (avatarUrl !== undefined) result.avatarUrl = avatarUrl;
   if (typeof profile.handicap === 'number' && Number.isFinite(profile.handicap)) result.handicap = profile.handicap;
   return result;
 }

@@ -1,5 +1,6 @@
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { db } from './admin.js';
+import { filePlacesOf } from './avatarAddress.js';
 import { holdsPublicProfile, publicProfileOf } from './publicProfileOf.js';
 
 /**
@@ -17,7 +18,7 @@ export const mirrorPublicProfile = onDocumentWritten('userProfiles/{uid}', async
       if (published.exists) tx.delete(publicRef);
       return;
     }
-    const wanted = publicProfileOf(profile.data() ?? {});
+    const wanted = publicProfileOf(profile.data() ?? {}, event.params.uid, filePlacesOf(process.env));
     if (!holdsPublicProfile(published.data(), wanted)) tx.set(publicRef, wanted);
   });
 });

@@ -35,6 +35,23 @@ function messagesOf(uid: string) {
   return clients.asBackEnd(async (db: Firestore) => (await getDocs(collection(db, 'messages', uid, 'items'))).docs.map((entry) => entry.data()));
 }
 
+/** The messages a player was left, as "status: title", sorted. */
+async function titlesOf(uid: string): Promise<string[]> {
+  return (await messagesOf(uid)).map((message) => `${message.status}: ${message.title}`).sort();
+}
+
+/** Each of the two has the other as their one friend, as their apps see it, and no invitation is left. */
+async function expectFriendsOnly(ann: string, bo: string): Promise<void> {
+  expect(await firstValueFrom(service(ann).getFriends(ann).pipe(filter((ids) => ids.length > 0)))).toEqual([bo]);
+  expect(await firstValueFrom(service(bo).getFriends(bo).pipe(filter((ids) => ids.length > 0)))).toEqual([ann]);
+  await eventually(async () => {
+    for (const uid of [ann, bo]) {
+      expect(await idsIn(uid, 'invitationsSent')).toEqual([]);
+      expect(await idsIn(uid, 'invitationsReceived')).toEqual([]);
+    }
+  });
+}
+
 async function invited(from: string, to: string): Promise<void> {
   await service(from).inviteFriend(from, to);
   await eventually(async () => expect(await read(`userFriends/${to}/invitationsReceived/${from}`)).toBeDefined());
@@ -65,25 +82,19 @@ describe('the friends triggers', () => {
     await eventually(async () => expect(await read(`userFriends/${bo}/invitationsReceived/${ann}`)).toBeUndefined());
   });
 
-  it('make friends on both sides when the invited player accepts, clear every invitation between them and tell the sender', async () => {
+  // Two invitations that cross are an acceptance too.
+  it.each([
+    ['accepts', (bo: string, ann: string) => service(bo).acceptInvitation(bo, ann)],
+    ['invites the sender in turn', (bo: string, ann: string) => service(bo).inviteFriend(bo, ann)],
+  ])('make friends on both sides when the invited player %s, clear every invitation and tell the sender', async (_case, answer) => {
     const [ann, bo] = await players(['Ann', 'Example'], ['Bo', 'Tester']);
     await invited(ann, bo);
-    await invited(bo, ann);
-    await service(bo).acceptInvitation(bo, ann);
-    expect(await firstValueFrom(service(ann).getFriends(ann).pipe(filter((ids) => ids.length > 0)))).toEqual([bo]);
-    expect(await firstValueFrom(service(bo).getFriends(bo).pipe(filter((ids) => ids.length > 0)))).toEqual([ann]);
-    await eventually(async () => {
-      for (const uid of [ann, bo]) {
-        expect(await idsIn(uid, 'invitationsSent')).toEqual([]);
-        expect(await idsIn(uid, 'invitationsReceived')).toEqual([]);
-      }
-    });
+    await answer(bo, ann);
+    await expectFriendsOnly(ann, bo);
     await eventually(async () =>
-      expect((await messagesOf(ann)).map((message) => `${message.status}: ${message.title}`).sort()).toEqual([
-        'friendAccepted: Bo Tester accepted your friend invitation',
-        'friendInvitation: Bo Tester invited you to be friends',
-      ]),
+      expect(await titlesOf(ann)).toEqual(['friendAccepted: Bo Tester accepted your friend invitation']),
     );
+    expect(await titlesOf(bo)).toEqual(['friendInvitation: Ann Example invited you to be friends']);
 
     await service(ann).removeFromFriend(ann, bo);
     await eventually(async () => expect(await read(`userFriends/${bo}/friends/${ann}`)).toBeUndefined());
@@ -128,16 +139,18 @@ describe('the friends triggers', () => {
     if (whom === 'a friend') expect(await read(`userFriends/${bo}/friends/${ann}`)).toBeDefined();
   });
 
-  it('leave the invited player the latest invitation when one is sent again', async () => {
+  it('leave the invited player the latest invitation when one is sent again, and one message however often it is', async () => {
     const [ann, bo] = await players(['Ann', 'Example'], ['Bo', 'Tester']);
     await invited(ann, bo);
     const first = await read(`userFriends/${bo}/invitationsReceived/${ann}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await service(ann).inviteFriend(ann, bo);
-    const again = await read(`userFriends/${ann}/invitationsSent/${bo}`);
-    expect((again?.createdAt as Timestamp).toMillis()).toBeGreaterThan((first?.createdAt as Timestamp).toMillis());
-    await eventually(async () => expect(await read(`userFriends/${bo}/invitationsReceived/${ann}`)).toEqual(again));
-    await eventually(async () => expect(await messagesOf(bo)).toHaveLength(2));
+    for (let again = 0; again < 3; again += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await service(ann).inviteFriend(ann, bo);
+    }
+    const last = await read(`userFriends/${ann}/invitationsSent/${bo}`);
+    expect((last?.createdAt as Timestamp).toMillis()).toBeGreaterThan((first?.createdAt as Timestamp).toMillis());
+    await eventually(async () => expect(await read(`userFriends/${bo}/invitationsReceived/${ann}`)).toEqual(last));
+    expect(await titlesOf(bo)).toEqual(['friendInvitation: Ann Example invited you to be friends']);
     expect(await idsIn(bo, 'invitationsReceived')).toEqual([ann]);
   });
 });

@@ -2,7 +2,8 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EmulatorSetupError, emulatorEnv, findJavaHome } from '../../scripts/emulatorEnv.mjs';
+import { DEV_SERVER_PORTS, EmulatorSetupError, emulatorEnv, findJavaHome } from '../../scripts/emulatorEnv.mjs';
+import { localFilesPrefix } from '../../src/platform/files/localFilesPrefix';
 
 let jvmDir: string;
 
@@ -63,5 +64,18 @@ describe('emulatorEnv', () => {
     jdk('java-17', '17.0.15');
     expect(() => emulatorEnv(base, { jvmDir })).toThrow(EmulatorSetupError);
     expect(() => emulatorEnv(base, { jvmDir })).toThrow(/JDK 21 or newer/);
+  });
+
+  it("hands the functions the file stand-in's addresses of every local dev server, unless told others", () => {
+    jdk('temurin-25', '25.0.3');
+    const addresses = emulatorEnv(base, { jvmDir }).LOCAL_FILE_ADDRESSES?.split(',');
+    expect(addresses).toEqual(
+      Object.values(DEV_SERVER_PORTS).flatMap((port) => [
+        `http://localhost:${port}${localFilesPrefix}`,
+        `http://127.0.0.1:${port}${localFilesPrefix}`,
+      ]),
+    );
+    const own = 'http://localhost:5202/__local-files/';
+    expect(emulatorEnv({ ...base, LOCAL_FILE_ADDRESSES: own }, { jvmDir }).LOCAL_FILE_ADDRESSES).toBe(own);
   });
 });
