@@ -1,5 +1,6 @@
 // The leaderboard record of a player (leaderboards/{uid}), free of the database: the fields
 // taken from the profile, and the counters after a decided challenge.
+import { type FilePlaces, publishedAvatarOf } from './avatarAddress.js';
 import { isClosestToPin, roundTo2 } from './challengeRules.js';
 
 /** What a leaderboard shows of the player's profile. */
@@ -24,14 +25,16 @@ export interface LeaderboardStanding {
 
 /**
  * The profile's shown name split into the first word and the rest (as the public profiles
- * split it), its avatar link, country and handicap; a value of another kind is left out.
+ * split it), its avatar link, country and handicap; a value of another kind is left out, and so
+ * is an avatar link that is not the address of `uid`'s own avatar file in `files`.
  */
-export function leaderboardProfileOf(profile: Readonly<Record<string, unknown>>): LeaderboardProfile {
+export function leaderboardProfileOf(profile: Readonly<Record<string, unknown>>, uid: string, files: FilePlaces): LeaderboardProfile {
   const result: LeaderboardProfile = {};
   const words = typeof profile.displayName === 'string' ? profile.displayName.trim().split(/\s+/).filter(Boolean) : [];
   if (words.length > 0) result.name = words[0];
   if (words.length > 1) result.surname = words.slice(1).join(' ');
-  if (typeof profile.avatar === 'string') result.avatarUrl = profile.avatar;
+  const avatarUrl = typeof profile.avatar === 'string' ? publishedAvatarOf(profile.avatar, uid, files) : undefined;
+  if (avatarUrl !== undefined) result.avatarUrl = avatarUrl;
   if (typeof profile.country === 'string') result.country = profile.country;
   if (typeof profile.handicap === 'number' && Number.isFinite(profile.handicap)) result.handicap = profile.handicap;
   return result;

@@ -1,6 +1,7 @@
 import { FieldValue, type DocumentReference, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { db } from './admin.js';
+import { filePlacesOf } from './avatarAddress.js';
 import {
   type DuelOutcome,
   leaderboardProfileOf,
@@ -25,7 +26,7 @@ export function profileRef(uid: string): DocumentReference {
  */
 export function leaderboardAfterDuel(board: DocumentSnapshot, profile: DocumentSnapshot, outcome: DuelOutcome): Record<string, unknown> {
   const standing = standingAfterDuel(standingOf(board.data()), outcome);
-  return board.exists ? { ...standing } : { ...newLeaderboard(leaderboardProfileOf(profile.data() ?? {})), ...standing };
+  return board.exists ? { ...standing } : { ...newLeaderboard(leaderboardProfileOf(profile.data() ?? {}, profile.id, filePlacesOf(process.env))), ...standing };
 }
 
 /**
@@ -39,7 +40,7 @@ export const keepLeaderboardProfile = onDocumentWritten('userProfiles/{uid}', as
   await db().runTransaction(async (tx) => {
     const [profile, board] = await tx.getAll(profileRef(uid), leaderboardRef(uid));
     if (!profile.exists) return;
-    const wanted = leaderboardProfileOf(profile.data() ?? {});
+    const wanted = leaderboardProfileOf(profile.data() ?? {}, uid, filePlacesOf(process.env));
     if (!board.exists) {
       tx.create(board.ref, newLeaderboard(wanted));
       return;

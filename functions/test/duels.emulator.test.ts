@@ -68,7 +68,6 @@ describe('a longest-drive duel with a named opponent', () => {
     expect(await read(`leaderboards/${ann}`)).toEqual({
       name: 'Ann',
       surname: 'Example',
-      avatarUrl: '',
       ...counters,
       longestDrivePoints: 230.12,
       friends: [bob],
@@ -76,7 +75,6 @@ describe('a longest-drive duel with a named opponent', () => {
     expect(await read(`leaderboards/${bob}`)).toEqual({
       name: 'Bob',
       surname: 'Tester',
-      avatarUrl: '',
       ...counters,
       longestDrivePoints: 231,
       longestDriveWins: 1,

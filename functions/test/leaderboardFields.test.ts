@@ -2,20 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { leaderboardProfileOf, newLeaderboard, profileChanges, standingAfterDuel, standingOf } from '../src/leaderboardFields';
 
 describe('the profile fields of a leaderboard record', () => {
+  const files = { bucket: 'demo.appspot.com', localBases: ['http://localhost:5173/__local-files/'] };
+  const ownAvatar = 'https://firebasestorage.googleapis.com/v0/b/demo.appspot.com/o/u1%2Favatar%2F200x200?alt=media&token=t';
+
   it.each([
-    ['a full profile', { displayName: '  Ann  Marie Example ', avatar: 'https://a/b.png', country: 'PL', handicap: 12.5 }, {
+    ['a full profile', { displayName: '  Ann  Marie Example ', avatar: ownAvatar, country: 'PL', handicap: 12.5 }, {
       name: 'Ann',
       surname: 'Marie Example',
-      avatarUrl: 'https://a/b.png',
+      avatarUrl: ownAvatar,
       country: 'PL',
       handicap: 12.5,
     }],
-    ['one word', { displayName: 'Ann', avatar: '' }, { name: 'Ann', avatarUrl: '' }],
+    ['one word', { displayName: 'Ann', avatar: '' }, { name: 'Ann' }],
+    ['a picture elsewhere', { displayName: 'Ann', avatar: 'https://tracker.example/pixel.png' }, { name: 'Ann' }],
+    ["another player's avatar", { avatar: ownAvatar.replace('u1%2F', 'u2%2F') }, {}],
     ['no name and nulls', { displayName: '   ', avatar: null, country: null, handicap: null }, {}],
     ['values of other kinds', { displayName: 7, avatar: 1, country: true, handicap: '12' }, {}],
     ['an endless handicap', { handicap: Number.POSITIVE_INFINITY }, {}],
   ])('come from %s', (_case, profile, fields) => {
-    expect(leaderboardProfileOf(profile)).toEqual(fields);
+    expect(leaderboardProfileOf(profile, 'u1', files)).toEqual(fields);
   });
 
   it('start a new record with every counter at 0 and nobody met', () => {
