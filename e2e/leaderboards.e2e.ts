@@ -20,19 +20,20 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const run = Date.now().toString(36);
+  // Drives above any the simulated watch makes, so the players of other tests rank below these.
   const counters = { longestDrivePoints: 0, closestToPinPoints: 0, longestDriveWins: 0, closestToPinWins: 0 };
   await storeLeaderBoard(`mia-${run}`, {
     ...counters,
     name: 'Mia',
     surname: 'Fairway',
     avatarUrl: avatar('M', '#3b5b8c'),
-    longestDrivePoints: 287.4,
+    longestDrivePoints: 397.4,
     longestDriveWins: 6,
     closestToPinPoints: 1204.5,
     closestToPinWins: 4,
   });
-  await storeLeaderBoard(`tom-${run}`, { ...counters, name: 'Tom', avatarUrl: avatar('T', '#8c3b5b'), longestDrivePoints: 264, longestDriveWins: 9, closestToPinPoints: 980.25 });
-  await storeLeaderBoard(`hid-${run}`, { ...counters, name: '  ', avatarUrl: '', longestDrivePoints: 251.75, longestDriveWins: 2, closestToPinPoints: 1320, closestToPinWins: 7 });
+  await storeLeaderBoard(`tom-${run}`, { ...counters, name: 'Tom', avatarUrl: avatar('T', '#8c3b5b'), longestDrivePoints: 394, longestDriveWins: 9, closestToPinPoints: 980.25 });
+  await storeLeaderBoard(`hid-${run}`, { ...counters, name: '  ', avatarUrl: '', longestDrivePoints: 391.75, longestDriveWins: 2, closestToPinPoints: 1320, closestToPinWins: 7 });
   await storeLeaderBoard(`bartholomew-${run}`, {
     ...counters,
     name: 'Bartholomew-Alexander',
@@ -63,7 +64,7 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
     await expect(ranking.getByRole('listitem').nth(0)).toContainText('Mia');
     await expect(ranking.getByRole('listitem').nth(1)).toContainText('Tom');
     await expect(ranking.getByRole('listitem').nth(2)).toContainText('Hidden name');
-    await expect(ranking.getByRole('listitem').first()).toContainText('287.4carry');
+    await expect(ranking.getByRole('listitem').first()).toContainText('397.4carry');
     // The new user's own record, made at registration, is there with a disabled invite.
     await expect(page.getByRole('button', { name: 'Invite Lea' })).toBeDisabled();
     await saveScreenshot(page, 'leaderboards', { colorScheme: theme, dir: SCREENS });

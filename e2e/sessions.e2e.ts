@@ -224,10 +224,11 @@ test('three shots made on the shot screen are found in today\u2019s stack and re
     await open.click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     const shot = stored[index];
-    // Yards for the new user, with the shot's own bag percents (the new bag's ball is 15 %).
+    // Yards for the new user (the measured yards, written with two decimals and cut to whole
+    // ones), with the shot's own bag percents (the new bag's ball is 15 %).
     const percents = Number(shot.adjustment ?? 0) + Number(shot.ball ?? 0);
     const shown = (metres: number) => {
-      const yards = Math.round(metres * 1.094);
+      const yards = Math.trunc(Math.round(metres * 1.094 * 100) / 100);
       return percents === 0 ? yards : Math.trunc(yards + (yards * percents) / 100);
     };
     const time = (seconds: number) => (Number.isInteger(seconds) ? `${seconds}.0` : String(seconds));
