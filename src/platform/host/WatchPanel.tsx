@@ -82,7 +82,9 @@ function Panel({ host, covered, store }: { host: SimulatedHost; covered: boolean
     store.setBool(OPEN_KEY, next).catch(() => undefined);
   };
 
-  const cover = covered ? <div style={styles.cover} aria-hidden="true" /> : null;
+  // The dimming belongs to the layer over the app, not to the app: the feedback tool's
+  // screenshot leaves it out as it leaves out its own sheet.
+  const cover = covered ? <div style={styles.cover} aria-hidden="true" data-feedback-overlay="" /> : null;
 
   if (!open) {
     return (
