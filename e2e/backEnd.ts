@@ -88,3 +88,9 @@ export async function storedDocuments(path: string): Promise<Map<string, Record<
 export async function storedShots(uid: string): Promise<Record<string, unknown>[]> {
   return [...(await storedDocuments(`hits/${uid}/items`)).values()].sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
 }
+
+/** Deletes one document, past the rules. */
+export async function deleteDocument(path: string): Promise<void> {
+  const response = await fetch(`${FIRESTORE}/${path}`, { method: 'DELETE', headers: OWNER });
+  expect(response.ok, path).toBe(true);
+}

@@ -105,7 +105,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   await expect(page.getByText('Start by building your personal AI database')).toBeVisible();
   await saveScreenshot(page, 'dialog', { colorScheme: 'dark', dir: SCREENS });
   // A tap outside the notice closes it and opens no feedback sheet.
-  await page.mouse.click(10, 10);
+  await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('Start by building your personal AI database')).toHaveCount(0);
   await expect(page.getByRole('form', { name: 'Send feedback' })).toHaveCount(0);
 

@@ -1,19 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { registerAndOpenHome, saveInBothThemes, storeTheme } from './appSteps';
+import { overlaps } from './boxes';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
 
 /** Fails when `panel` lies over any of `controls`. */
 async function expectClear(panel: Locator, controls: Locator[]): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeLoadedUserBloc } from '../../../test/fixtures/userBloc';
 import type { UserOptions } from '../../../test/fixtures/users';
+import { UnitType } from '../../services/models/UnitType';
 import type { UserBloc } from '../UserBloc';
 import { PersonalScreenController } from './PersonalScreenController';
 import type { TextFieldError } from './TextFieldError';
@@ -59,6 +60,34 @@ describe('PersonalScreenController text check', () => {
     expect(controller.getError(TextFieldType.handicap)).toBe(error);
   });
 
+  // Digits enough to pass the pattern but not to make a finite number (or a finite height in centimetres).
+  const endless = '9'.repeat(400);
+  it.each([
+    [TextFieldType.height, 'Metric', endless],
+    [TextFieldType.height, 'Imperial', endless],
+    [TextFieldType.height, 'Imperial', `${'9'.repeat(308)}.5`],
+    [TextFieldType.handicap, 'Metric', endless],
+  ])('refuses a %s of digits that make no finite number (%s) and forwards nothing', async (type, personalUnits, text) => {
+    const { controller, userBloc } = await personal({ personalUnits });
+    controller.changeText(type, text);
+    expect(controller.getError(type)).toBe(error);
+    const stored = await saved(userBloc);
+    expect([stored.height, stored.handicap]).toEqual([180, userBloc.currentUser!.profile.handicap]);
+    expect(Number.isFinite(stored.height) && Number.isFinite(stored.handicap ?? 0)).toBe(true);
+  });
+
+  it('tells whether any field shows its error', async () => {
+    const { controller } = await personal();
+    expect(controller.hasErrors()).toBe(false);
+    controller.changeText(TextFieldType.height, 'abc');
+    controller.changeText(TextFieldType.handicap, '-1');
+    expect(controller.hasErrors()).toBe(true);
+    controller.changeText(TextFieldType.height, '181');
+    expect(controller.hasErrors()).toBe(true);
+    controller.changeText(TextFieldType.handicap, '1');
+    expect(controller.hasErrors()).toBe(false);
+  });
+
   it('takes any name, an empty one too', async () => {
     const { controller, userBloc } = await personal();
     controller.changeText(TextFieldType.name, '');
@@ -75,6 +104,28 @@ describe('PersonalScreenController heights and units', () => {
     controller.changeText(TextFieldType.height, typed);
     expect((await saved(userBloc)).height).toBe(stored);
     expect(controller.getText(TextFieldType.height, userBloc.currentUser!.profile)).toBe(shown);
+  });
+
+  it.each([
+    [4.699000000000001, '4.7'],
+    [180, '180'],
+    [180.5, '180.5'],
+    [177.8, '177.8'],
+    [180.126, '180.13'],
+    [180.125, '180.13'],
+    [179.999, '180'],
+  ])('shows a metric user the stored height %d as %s: centimetres with at most two decimals', async (height, shown) => {
+    const { controller, userBloc } = await personal({ personalUnits: 'Metric', profile: { height } });
+    expect(controller.getText(TextFieldType.height, userBloc.currentUser!.profile)).toBe(shown);
+  });
+
+  it('a height typed as 1,85 inches reads back in centimetres with at most two decimals once the unit is metric', async () => {
+    const { controller, userBloc } = await personal({ personalUnits: 'Imperial' });
+    controller.changeText(TextFieldType.height, '1,85');
+    await userBloc.updateUser();
+    expect(controller.getText(TextFieldType.height, userBloc.currentUser!.profile)).toBe('1.85');
+    userBloc.updateUserSettings(UnitType.metric, undefined);
+    expect(controller.getText(TextFieldType.height, userBloc.currentUser!.profile)).toBe('4.7');
   });
 
   it('gives no text for a field the profile has no value for', async () => {

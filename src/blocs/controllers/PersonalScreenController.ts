@@ -1,6 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { UserModel } from '../../services/models/UserModel';
 import { UnitType } from '../../services/models/UnitType';
+import { withDecimals } from '../../utils/dartMath';
 import type { UserBloc } from '../UserBloc';
 import { TextFieldError } from './TextFieldError';
 import { TextFieldType } from './TextFieldType';
@@ -27,25 +28,39 @@ export class PersonalScreenController {
   changeText(type: TextFieldType, text: string): void {
     const normalised = text.replaceAll(',', '.');
     const others = this.latestErrors.filter((entry) => entry.type !== type);
-    if (type !== TextFieldType.name && !decimalPattern.test(normalised)) {
+    const value = type === TextFieldType.name ? undefined : this.numberOf(type, normalised);
+    if (value === null) {
       this.publish([...others, new TextFieldError(type, numberError)]);
       return;
     }
     if (this.latestErrors.length > 0) this.publish(others);
     switch (type) {
-      case TextFieldType.height: {
-        const typed = Number(normalised);
-        // Inches are typed where the personal unit is imperial; centimetres are stored.
-        const height = this.userBloc.getPersonalUserUnit() === UnitType.imperial ? typed * cmPerInch : typed;
-        this.userBloc.changeUserData({ height });
+      case TextFieldType.height:
+        this.userBloc.changeUserData({ height: value });
         break;
-      }
       case TextFieldType.handicap:
-        this.userBloc.changeUserData({ handicap: Number(normalised) });
+        this.userBloc.changeUserData({ handicap: value });
         break;
       default:
         this.userBloc.changeUserData({ name: text });
     }
+  }
+
+  /** Whether any field shows its error: the profile's save then saves nothing. */
+  hasErrors(): boolean {
+    return this.latestErrors.length > 0;
+  }
+
+  /**
+   * The value to store for a height or handicap text, or null when it is none:
+   * a long run of digits passes the pattern but reads as Infinity.
+   */
+  private numberOf(type: TextFieldType, text: string): number | null {
+    if (!decimalPattern.test(text)) return null;
+    const typed = Number(text);
+    // Inches are typed where the personal unit is imperial; centimetres are stored.
+    const value = type === TextFieldType.height && this.userBloc.getPersonalUserUnit() === UnitType.imperial ? typed * cmPerInch : typed;
+    return Number.isFinite(value) ? value : null;
   }
 
   /** The field's starting text; none where the profile has no value. */
@@ -57,7 +72,8 @@ export class PersonalScreenController {
         if (profile.height === undefined) return undefined;
         return this.userBloc.getPersonalUserUnit() === UnitType.imperial
           ? (profile.height / cmPerInch).toFixed(2)
-          : String(profile.height);
+          : // Inches turned into centimetres leave long fractions (1.85 in is 4.699000000000001 cm).
+            String(withDecimals(profile.height, 2));
       default:
         return profile.handicap === undefined ? undefined : String(profile.handicap);
     }

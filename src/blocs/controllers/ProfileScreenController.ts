@@ -12,6 +12,16 @@ export class ProfileScreenController {
     this.personalScreenController = new PersonalScreenController(userBloc);
   }
 
+  /**
+   * The save button: writes every pending edit, unless a field shows its error.
+   * Saving then would store the other edits and drop the refused text, and the
+   * button would go as if all was saved.
+   */
+  save(): Promise<void> {
+    if (this.personalScreenController.hasErrors()) return Promise.resolve();
+    return this.userBloc.updateUser();
+  }
+
   dispose(): void {
     this.personalScreenController.dispose();
   }

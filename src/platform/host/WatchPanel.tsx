@@ -29,8 +29,8 @@ const TARGET_RULE = 'A whole number of metres, 0 to 9999';
 /**
  * The simulated watch on the screen: the club and target chosen on the watch,
  * and a start of a shot in one of a few swings. Renders nothing on a native host.
- * Collapsed it is a small button in the status bar's strip; open it takes a
- * strip of its own above the app, so it covers none of the app's controls.
+ * Collapsed it is a small button in a thin strip of its own above the app;
+ * open it takes a larger strip there. Either way it covers none of the app's controls.
  */
 export function WatchPanel({ host = getSimulatedHost(), covered = false, store = preferences }: WatchPanelProps) {
   if (host === null) return null;
@@ -82,11 +82,13 @@ function Panel({ host, covered, store }: { host: SimulatedHost; covered: boolean
     store.setBool(OPEN_KEY, next).catch(() => undefined);
   };
 
-  const cover = covered ? <div style={styles.cover} aria-hidden="true" /> : null;
+  // The dimming belongs to the layer over the app, not to the app: the feedback tool's
+  // screenshot leaves it out as it leaves out its own sheet.
+  const cover = covered ? <div style={styles.cover} aria-hidden="true" data-feedback-overlay="" /> : null;
 
   if (!open) {
     return (
-      <div style={styles.toggleFrame} inert={covered}>
+      <div style={styles.toggleStrip} inert={covered}>
         <button type="button" aria-label="Show watch" style={styles.round} onClick={() => toggle(true)}>
           <WatchIcon />
         </button>
@@ -242,11 +244,20 @@ const styles = {
     borderRadius: 4,
     cursor: 'pointer',
   },
-  // Sits in the status bar's strip above every page's header, clear of their controls.
-  toggleFrame: { position: 'absolute', top: 6, left: 8, zIndex: 1, borderRadius: '50%', overflow: 'hidden' },
-  round: {
-    width: 28,
+  // Above every page, not over one: a page's header controls (a sticky tab bar, a back arrow) lie where the status bar is.
+  toggleStrip: {
+    position: 'relative',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
     height: 28,
+    padding: '0 8px',
+    background: 'var(--background, #ffffff)',
+    borderBottom: `1px solid ${accent}`,
+  },
+  round: {
+    width: 24,
+    height: 24,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -118,7 +118,7 @@ export function WelcomeScreen({ user, isFirstLaunch, createHolders, messaging, o
           Welcome
         </h1>
         {name !== '' && (
-          <p className="text-headline4" style={{ ...styles.white, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <p className="text-headline4" style={styles.name}>
             {name.replaceAll(' ', '\n')}
           </p>
         )}
@@ -152,8 +152,10 @@ const styles: Record<string, CSSProperties> = {
     height: '100%',
     background: `url("${welcomeBackground}") center / cover no-repeat`,
   },
-  column: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '0 24px' },
+  // No wider than the page, so a long name breaks inside it rather than running off both edges.
+  column: { boxSizing: 'border-box', maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '0 24px' },
   white: { margin: 0, color: '#ffffff' },
+  name: { maxWidth: '100%', margin: 0, color: '#ffffff', textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
   retry: {
     display: 'flex',
     flexDirection: 'column',

@@ -70,6 +70,32 @@ describe('ProfileScreen', () => {
     expect(saveButton()).toBeInTheDocument();
   });
 
+  it.each([
+    ['the height', 'Height', 'abc'],
+    ['the handicap', 'Handicap', '-2'],
+    ['a height of endless digits', 'Height', '9'.repeat(400)],
+  ])('saves nothing while %s shows its error, keeping the button, the error and the other edits', async (_case, label, text) => {
+    const { service, userBloc } = await showProfile();
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '' } });
+    const field = screen.getByLabelText(label);
+    fireEvent.change(field, { target: { value: text } });
+    expect(field).toHaveAccessibleDescription('Only numbers and . or , digits is correct');
+    await act(async () => fireEvent.click(saveButton()!));
+    expect(service.saved).toHaveLength(0);
+    expect(saveButton()).toBeInTheDocument();
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription('Only numbers and . or , digits is correct');
+    expect(screen.getByLabelText(label)).toHaveValue(text);
+
+    // Corrected, the same button saves every edit.
+    fireEvent.change(screen.getByLabelText(label), { target: { value: '7' } });
+    await act(async () => fireEvent.click(saveButton()!));
+    expect(saveButton()).not.toBeInTheDocument();
+    expect(service.saved).toHaveLength(1);
+    const profile = service.saved[0].user.profile;
+    expect([profile.displayedName, label === 'Height' ? profile.height : profile.handicap]).toEqual(['', 7]);
+    expect(userBloc.currentUser!.profile.displayedName).toBe('');
+  });
+
   it('refills the fields from the record when the hand changes: an imperial height typed as 70 shows 70.00', async () => {
     const { userBloc } = await showProfile({ personalUnits: 'Imperial' });
     fireEvent.change(screen.getByLabelText('Height'), { target: { value: '70' } });

@@ -35,7 +35,7 @@ export function ProfileScreen({ userBloc, initialTab, pickPicture }: ProfileScre
 
   const save = async () => {
     try {
-      await userBloc.updateUser();
+      await controller.save();
     } catch (error) {
       // The edits stay in the user state and the button comes back; say why nothing changed.
       console.error('Saving the profile failed', error);
