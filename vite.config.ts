@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { inlineEntryCssPlugin } from './src/platform/build/inlineEntryCssPlugin.ts';
 import { localFilesPlugin } from './src/platform/files/localFilesPlugin.ts';
 import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
 import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
 
 export default defineConfig({
   // The local file and video stand-ins answer on the dev server only (they do nothing in a
-  // build); the licence list is written with each build.
-  plugins: [react(), localFilesPlugin(), localVideosPlugin(), licensesPlugin()],
+  // build); the licence list is written with each build, whose first stylesheet goes into index.html.
+  plugins: [react(), localFilesPlugin(), localVideosPlugin(), licensesPlugin(), inlineEntryCssPlugin()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   build: {
     target: 'es2022',
