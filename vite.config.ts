@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { inlineEntryCssPlugin } from './src/platform/build/inlineEntryCssPlugin.ts';
 import { localFilesPlugin } from './src/platform/files/localFilesPlugin.ts';
 import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
@@ -8,7 +9,27 @@ import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
 export default defineConfig({
   // The local file and video stand-ins answer on the dev server only (they do nothing in a
   // build); the licence list is written with each build, whose first stylesheet goes into index.html.
-  plugins: [react(), localFilesPlugin(), localVideosPlugin(), licensesPlugin(), inlineEntryCssPlugin()],
+  plugins: [
+    react(),
+    localFilesPlugin(),
+    localVideosPlugin(),
+    licensesPlugin(),
+    inlineEntryCssPlugin(),
+    // The service worker of src/sw.ts, with the build's file list put into it; the app registers it itself.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,json}'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   build: {
     target: 'es2022',

@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { crashReporting } from './platform/crash/CrashReporting';
 import { CrashBoundary } from './platform/crash/CrashBoundary';
 import { getDevicePlatform, type DevicePlatform } from './platform/device/DevicePlatform';
+import { registerServiceWorker } from './platform/device/serviceWorker';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/device/SystemChrome';
 import { getFirebaseApp } from './platform/firebase/firebaseApp';
 
@@ -26,6 +27,7 @@ function renderRoot(): void {
       </CrashBoundary>
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 const defaultSteps: StartUpSteps = {
