@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { inlineEntryCssPlugin } from './src/platform/build/inlineEntryCssPlugin.ts';
+import { inlineFirstPagePlugin } from './src/platform/build/inlineFirstPagePlugin.ts';
 import { localFilesPlugin } from './src/platform/files/localFilesPlugin.ts';
 import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
 import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
@@ -14,7 +14,7 @@ export default defineConfig({
     localFilesPlugin(),
     localVideosPlugin(),
     licensesPlugin(),
-    inlineEntryCssPlugin(),
+    inlineFirstPagePlugin(),
     // The service worker of src/sw.ts, with the build's file list put into it; the app registers it itself.
     VitePWA({
       strategies: 'injectManifest',

@@ -31,7 +31,7 @@ export function inlinePage(html: string, bundle: Bundle): string {
 }
 
 /** index.html of a build, inlined as above; the pictures' files stay for the app's own use. */
-export function inlineEntryCssPlugin(): Plugin {
+export function inlineFirstPagePlugin(): Plugin {
   return {
     name: 'brindle-inline-first-page',
     apply: 'build',
