@@ -11,6 +11,7 @@ export default defineConfig({
   testMatch: '**/*.bench.ts',
   outputDir: 'test-results/bench',
   timeout: 180_000,
+  workers: 1,
   webServer: {
     ...server,
     command: `${server.command} --force`,

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { DEV_SERVER_PORTS, localAppEnv } from './scripts/emulatorEnv.mjs';
@@ -13,12 +14,20 @@ if (executablePath === null) {
 // run beside a dev server on 5173.
 const PORT = DEV_SERVER_PORTS.browserTests;
 
+// Each test makes its own users and documents, so the tests run side by side (a file marked
+// serial keeps its order in one worker): one worker per core but two, which the emulators,
+// the dev server and the runner itself keep busy.
+const WORKERS = Number(process.env.PLAYWRIGHT_WORKERS ?? Math.max(1, availableParallelism() - 2));
+
+// Tests that change what every user sees (the minimum build in config/) run after the others, alone.
+const ALONE = '**/firstRun.e2e.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   forbidOnly: true,
   reporter: 'list',
@@ -34,7 +43,17 @@ export default defineConfig({
     {
       name: 'chromium',
       // The restart test runs npm start itself, outside the emulators of the others.
-      testIgnore: '**/*.restart.e2e.ts',
+      testIgnore: ['**/*.restart.e2e.ts', ALONE],
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        launchOptions: { executablePath, args: [...CHROMIUM_ARGS] },
+      },
+    },
+    {
+      name: 'alone',
+      testMatch: ALONE,
+      dependencies: ['chromium'],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },

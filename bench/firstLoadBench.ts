@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
 import { ROOT } from '../scripts/emulatorEnv.mjs';
 
-const SIGN_IN_LIMIT_KB = 250;
+const SIGN_IN_LIMIT_KB = 100;
 
 /** Later stages: the module each one loads on demand. */
 const STAGES: readonly (readonly [string, string])[] = [
@@ -78,7 +78,7 @@ async function main(): Promise<void> {
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     const loaded = staticClosure(manifest, 'index.html', new Set());
     const signIn = sizeOf(manifest, outDir, loaded);
-    console.log(line('sign-in page JavaScript', signIn));
+    console.log(`${line('sign-in page JavaScript', signIn)}, limit ${SIGN_IN_LIMIT_KB} KB`);
     for (const [label, module] of STAGES) {
       const added = staticClosure(manifest, chunkOf(manifest, module), loaded);
       console.log(line(`  + ${label}`, sizeOf(manifest, outDir, added)));

@@ -53,12 +53,25 @@ function shotsOf(uid: string, day: Date): Document[] {
   });
 }
 
+interface Round {
+  /** From the tap to the query's answer. */
+  readonly answer: number;
+  /** From the answer to the frame painted with every stack. */
+  readonly paint: number;
+  /** Reading the 500 documents of the answer, once per listener. */
+  readonly decoding: number;
+  /** The documents into shots by the hour. */
+  readonly grouping: number;
+  /** What is left of the paint once the page's reading and grouping are taken out: the other listener's reading, the render and the frame. */
+  readonly render: number;
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-test('a day of 500 stored shots is listed by the hour within 100 ms of the answer', async ({ page }) => {
+test('a day of 500 stored shots is listed by the hour within 100 ms of the answer in every round', async ({ page }) => {
   const uid = await registerNewUser(page, 'Bench Day', `bench.${Date.now()}@example.com`);
   // The two days right of today's in the day row, both on screen: the full one and an empty one.
   const calendar = new CalendarController(new Date());
@@ -74,20 +87,32 @@ test('a day of 500 stored shots is listed by the hour within 100 ms of the answe
   await page.getByRole('button', { name: 'Sessions' }).click();
   await expect(page.getByRole('heading', { name: 'Sessions' })).toBeVisible();
 
-  const rounds: { answer: number; paint: number }[] = [];
+  const rounds: Round[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.getByRole('button', { name: dayLabel(empty), exact: true }).click();
     await expect(page.getByText('No activity in selected day')).toBeVisible();
     const timing = await page.evaluate(
       async ({ uid, day, label, shots, hours }) => {
-        const path = '/src/services/HitService.ts';
-        const { HitService } = (await import(/* @vite-ignore */ path)) as typeof import('../src/services/HitService');
+        // Loaded from the dev server at run time, as the page loads them.
+        const modules = ['/src/services/HitService.ts', '/src/blocs/controllers/SessionsScreenController.ts'];
+        const { HitService } = (await import(/* @vite-ignore */ modules[0])) as typeof import('../src/services/HitService');
+        const { groupByHour } = (await import(/* @vite-ignore */ modules[1])) as typeof import('../src/blocs/controllers/SessionsScreenController');
         const button = [...document.querySelectorAll('button')].find((element) => element.getAttribute('aria-label') === label);
         if (button === undefined) throw new Error(`no day ${label}`);
-        return new Promise<{ answer: number; paint: number }>((resolve) => {
+        return new Promise<Round>((resolve) => {
+          // Two listeners of the page's query, called one after the other on the same answer: the
+          // time between them is the second one's reading of the documents, as the page's own does.
           let answeredAt = 0;
-          const listener = new HitService().getShotsFromDate(uid, new Date(day)).subscribe((documents) => {
+          let decodedAt = 0;
+          let answer: readonly import('../src/services/BaseHit').StoredDocument[] = [];
+          const first = new HitService().getShotsFromDate(uid, new Date(day)).subscribe((documents) => {
             if (documents.length === shots && answeredAt === 0) answeredAt = performance.now();
+          });
+          const second = new HitService().getShotsFromDate(uid, new Date(day)).subscribe((documents) => {
+            if (documents.length === shots && decodedAt === 0) {
+              decodedAt = performance.now();
+              answer = documents;
+            }
           });
           const observer = new MutationObserver(() => {
             if (document.querySelectorAll('[data-testid="shot-stack"]').length !== hours) return;
@@ -97,8 +122,14 @@ test('a day of 500 stored shots is listed by the hour within 100 ms of the answe
               const channel = new MessageChannel();
               channel.port1.onmessage = () => {
                 const paintedAt = performance.now();
-                listener.unsubscribe();
-                resolve({ answer: answeredAt - tappedAt, paint: paintedAt - answeredAt });
+                first.unsubscribe();
+                second.unsubscribe();
+                const groupStart = performance.now();
+                groupByHour(answer);
+                const grouping = performance.now() - groupStart;
+                const decoding = decodedAt - answeredAt;
+                const paint = paintedAt - answeredAt;
+                resolve({ answer: answeredAt - tappedAt, paint, decoding, grouping, render: paint - 2 * decoding - grouping });
               };
               channel.port2.postMessage(null);
             });
@@ -120,8 +151,12 @@ test('a day of 500 stored shots is listed by the hour within 100 ms of the answe
   const paints = measured.map((round) => round.paint);
   console.log(`sessions: a day of ${SHOTS} shots in ${HOURS} hours, ${measured.length} rounds after a first one`);
   console.log(`tap to the query's answer: median ${median(answers).toFixed(1)} ms, max ${Math.max(...answers).toFixed(1)} ms`);
+  const worst = Math.max(...paints);
+  console.log(`answer to the painted list: median ${median(paints).toFixed(1)} ms, worst round ${worst.toFixed(1)} ms (limit ${TARGET_MS} ms)`);
+  console.log(`every round, answer to painted: ${paints.map((paint) => paint.toFixed(1)).join(', ')} ms`);
+  const part = (label: string, values: readonly number[]) => `${label} median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
   console.log(
-    `answer to the painted list: median ${median(paints).toFixed(1)} ms, max ${Math.max(...paints).toFixed(1)} ms (target under ${TARGET_MS} ms)`,
+    `of it: ${part('reading the documents', measured.map((round) => round.decoding))}; ${part('grouping', measured.map((round) => round.grouping))}; ${part('the first render of the stacks and its frame', measured.map((round) => round.render))}`,
   );
-  expect(median(paints)).toBeLessThan(TARGET_MS);
+  expect(worst, 'the worst round, from the answer to the painted list').toBeLessThan(TARGET_MS);
 });

@@ -1,5 +1,6 @@
 // npm test: type check, lint, unit and view tests; then, inside the Firebase emulators,
-// the tests that need the back end and the browser tests. The first failing step ends
+// the tests that need the back end and the browser tests (the project "alone" runs the
+// "chromium" one first, side by side, then its own). The first failing step ends
 // the run with its exit code.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
@@ -55,7 +56,7 @@ step('Emulator-backed tests, then the browser tests (inside firebase emulators:e
 const inside = [
   'npx vitest run --project emulator',
   'node scripts/seed.mjs',
-  'npx playwright test --project chromium',
+  'npx playwright test --project alone',
 ].join(' && ');
 let code;
 try {

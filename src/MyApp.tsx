@@ -4,11 +4,9 @@ import { ConnectivityBloc } from './blocs/ConnectivityBloc';
 import { MyAppState, type MyAppStateOptions } from './MyAppState';
 import { settings } from './config/settings';
 import { accountChooser } from './platform/auth/AccountChooser';
-import { AccountChooserOverlay } from './platform/auth/AccountChooserOverlay';
 import { onBackButton } from './platform/device/BackButton';
-import { FeedbackOverlay } from './platform/feedback/FeedbackOverlay';
 import { feedbackTool } from './platform/feedback/FeedbackTool';
-import { WatchPanel } from './platform/host/WatchPanel';
+import { getSimulatedHost } from './platform/host/getHostTransport';
 import { EventBus } from './platform/toolkit/EventBus';
 import { NavigatorState, Route } from './platform/toolkit/Navigator';
 import { NavigatorHost } from './platform/toolkit/NavigatorHost';
@@ -16,11 +14,17 @@ import { navigatorKey } from './platform/toolkit/navigatorKey';
 import { PhoneColumn } from './platform/toolkit/PhoneColumn';
 import { Provider } from './platform/toolkit/Provider';
 import { ThemeRoot } from './platform/toolkit/ThemeRoot';
+import { lazyView } from './platform/toolkit/lazyView';
 import { useDisposable } from './platform/toolkit/useDisposable';
 import { useSubject } from './platform/toolkit/useSubject';
 import { SignUpRegisterScreen } from './screens/intro/SignUpRegisterScreen';
 import { NavigatorHistory } from './services/NavigatorHistory';
 import './MyApp.css';
+
+// Loaded apart from the sign-in page: the overlays when they first open, the simulated watch after the first render.
+const AccountChooserOverlay = lazyView(async () => (await import('./platform/auth/AccountChooserOverlay')).AccountChooserOverlay);
+const FeedbackOverlay = lazyView(async () => (await import('./platform/feedback/FeedbackOverlay')).FeedbackOverlay);
+const WatchPanel = lazyView(async () => (await import('./platform/host/WatchPanel')).WatchPanel);
 
 export interface MyAppProps {
   /** For tests: the root state's platform, theme holder and connectivity. */
@@ -57,7 +61,7 @@ export function MyApp({ stateOptions, home = () => <SignUpRegisterScreen /> }: M
     <ThemeRoot mode={state.themeNotifier.themeMode}>
       <PhoneColumn>
         <div className="app-frame">
-          <WatchPanel covered={overlayOpen || modalRoute} />
+          {getSimulatedHost() !== null && <WatchPanel covered={overlayOpen || modalRoute} />}
           <div className="app-area" inert={overlayOpen}>
             <Provider type={EventBus} value={state.bus}>
               <Provider type={ConnectivityBloc} value={state.connectivityBloc}>
@@ -68,8 +72,8 @@ export function MyApp({ stateOptions, home = () => <SignUpRegisterScreen /> }: M
             </Provider>
           </div>
         </div>
-        {settings.useEmulators && <AccountChooserOverlay />}
-        <FeedbackOverlay />
+        {settings.useEmulators && chooserOpen && <AccountChooserOverlay />}
+        {feedbackOpen && <FeedbackOverlay />}
       </PhoneColumn>
     </ThemeRoot>
   );

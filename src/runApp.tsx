@@ -5,6 +5,7 @@ import { crashReporting } from './platform/crash/CrashReporting';
 import { CrashBoundary } from './platform/crash/CrashBoundary';
 import { CrashlyticsService } from './platform/crash/CrashlyticsService';
 import { getDevicePlatform, type DevicePlatform } from './platform/device/DevicePlatform';
+import { registerServiceWorker } from './platform/device/serviceWorker';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/device/SystemChrome';
 import { getFirebaseApp } from './platform/firebase/firebaseApp';
 import { settings } from './config/settings';
@@ -28,6 +29,7 @@ function renderRoot(): void {
       </CrashBoundary>
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 /**

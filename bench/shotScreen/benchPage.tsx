@@ -25,17 +25,20 @@ import type { BaseHit } from '../../src/services/BaseHit';
 import { FakeHits } from '../../test/fixtures/hits';
 import { FakeUserService, makeFullUser } from '../../test/fixtures/users';
 
-const SWINGS = 60;
 const CLUB = 'Driver';
 
-export interface BenchResult {
-  readonly latenciesMs: number[];
-  readonly error?: string;
+/** What the page offers the bench scripts, once the shot screen is open. */
+export interface ShotScreenBench {
+  /** Plays `count` swings one after another; the latency of each. */
+  swings(count: number): Promise<number[]>;
+  /** Listeners on the app-wide event bus now. */
+  listenerCount(): number;
 }
 
 declare global {
   interface Window {
-    benchResult?: BenchResult;
+    shotScreenBench?: ShotScreenBench;
+    shotScreenBenchError?: string;
   }
 }
 
@@ -109,11 +112,9 @@ function valuesPainted(): Promise<number> {
   });
 }
 
-async function run(): Promise<BenchResult> {
-  void navigator.push(new Route({ builder: () => <ShotInfoScreen screenName="Practice" userBloc={userBloc} showInfoAboutWatch={false} createHitService={() => hits} />, name: 'shot' }));
-  await until(() => document.querySelector('[data-testid="distance-value"]') !== null && userBloc.currentUser !== undefined);
+async function playSwings(count: number): Promise<number[]> {
   const latenciesMs: number[] = [];
-  for (let swing = 0; swing < SWINGS; swing++) {
+  for (let swing = 0; swing < count; swing++) {
     exitAt = null;
     const painted = valuesPainted();
     await host.requestStart({ club: CLUB, swing: 'good' });
@@ -122,14 +123,20 @@ async function run(): Promise<BenchResult> {
     latenciesMs.push(paintedAt - exitAt);
     await until(() => !host.state.shotPlaying);
   }
-  return { latenciesMs };
+  return latenciesMs;
 }
 
-run().then(
-  (result) => {
-    window.benchResult = result;
+async function open(): Promise<void> {
+  if (new URLSearchParams(location.search).has('unclamped')) await import('./unclampedTimers');
+  void navigator.push(new Route({ builder: () => <ShotInfoScreen screenName="Practice" userBloc={userBloc} showInfoAboutWatch={false} createHitService={() => hits} />, name: 'shot' }));
+  await until(() => document.querySelector('[data-testid="distance-value"]') !== null && userBloc.currentUser !== undefined);
+}
+
+open().then(
+  () => {
+    window.shotScreenBench = { swings: playSwings, listenerCount: () => bus.listenerCount };
   },
   (error: unknown) => {
-    window.benchResult = { latenciesMs: [], error: String(error) };
+    window.shotScreenBenchError = String(error);
   },
 );

@@ -135,6 +135,17 @@ describe('the host events', () => {
     expect(targets).toEqual([]);
     expect(transport.invocations).toEqual([]);
   });
+
+  it('hand no sample to the console, which keeps what it is given for as long as the page lives', async () => {
+    const logged = (['debug', 'log', 'info', 'warn'] as const).map((method) => vi.spyOn(console, method).mockImplementation(() => undefined));
+    connect();
+    emit(gravity(1));
+    emit(gyroscope(1));
+    emit({ MESSAGE: 'END' });
+    await settle();
+    const samples = logged.flatMap((spy) => spy.mock.calls.flat()).filter((value) => typeof value === 'object' && value !== null);
+    expect(samples).toEqual([]);
+  });
 });
 
 describe("the watch's club choice", () => {

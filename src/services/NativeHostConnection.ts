@@ -107,11 +107,14 @@ export class NativeHostConnection {
   static readonly finish = HostCalls.finish;
 
   private parseEventChannel(event: HostValue): void {
-    console.debug('host event', event);
+    // Samples are not logged: the console keeps every object it is given, and a range session sends thousands.
     if (!isHostMap(event)) return;
     if (has(event, 'MESSAGE')) {
       const message = event.MESSAGE;
-      if (typeof message === 'string') this.appStateController.changeScreen(message, this.gravityIntake);
+      if (typeof message === 'string') {
+        console.debug(`host message ${message}`);
+        this.appStateController.changeScreen(message, this.gravityIntake);
+      }
       return;
     }
     if (has(event, 'GRAVITY')) {

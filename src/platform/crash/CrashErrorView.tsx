@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
+import { hideSplash } from '../toolkit/splash';
 
 interface CrashErrorViewProps {
   /** Builds the failed views again. */
@@ -9,6 +10,7 @@ interface CrashErrorViewProps {
 
 /** What stands in for views that failed to render: a plain notice, a retry and the way back. */
 export function CrashErrorView({ onRetry, onBack }: CrashErrorViewProps) {
+  useEffect(() => hideSplash(), []);
   return (
     <div role="alert" style={styles.page}>
       <h2 style={styles.title}>Something went wrong</h2>

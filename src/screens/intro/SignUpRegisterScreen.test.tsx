@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../../test/fixtures/renderShell';
 import { ann, FakeAccountRecords, FakeAuth } from '../../../test/fixtures/signIn';
 import { crashReporting } from '../../platform/crash/CrashReporting';
@@ -9,7 +9,10 @@ import type { DevicePlatform } from '../../platform/device/DevicePlatform';
 import type { WelcomeScreenProps } from './WelcomeScreen';
 import { SignUpRegisterScreen } from './SignUpRegisterScreen';
 
-afterEach(() => setHostTransport(null));
+afterEach(() => {
+  setHostTransport(null);
+  document.getElementById('splash')?.remove();
+});
 
 function signInPage({ signedIn = false, registered = false, platform = 'android' as DevicePlatform } = {}) {
   const auth = new FakeAuth(signedIn ? ann : null);
@@ -63,5 +66,41 @@ describe('SignUpRegisterScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'CONTINUE AND REGISTER' }));
     expect(await screen.findByRole('dialog', { name: 'Registration failed' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'CONTINUE AND REGISTER', hidden: true })).toBeInTheDocument();
+  });
+});
+
+describe("the first paint's splash", () => {
+  const splashShown = () => document.getElementById('splash') !== null;
+  function paintSplash() {
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.append(splash);
+  }
+
+  it.each([
+    ['nobody is signed in: the sign-in page', { signedIn: false, registered: false }, 'SIGN UP WITH GOOGLE'],
+    ['an account without a record: the register page', { signedIn: true, registered: false }, 'CONTINUE AND REGISTER'],
+  ])('goes once the page knows what to show, %s', async (_case, account, button) => {
+    paintSplash();
+    signInPage(account);
+    expect(await screen.findByRole('button', { name: button })).toBeInTheDocument();
+    await waitFor(() => expect(splashShown()).toBe(false));
+  });
+
+  it('goes when a returning account is handed over', async () => {
+    paintSplash();
+    signInPage({ signedIn: true, registered: true });
+    expect(await screen.findByText('welcome page')).toBeInTheDocument();
+    expect(splashShown()).toBe(false);
+  });
+
+  it('stays while the check of the account has not answered', async () => {
+    paintSplash();
+    const check = vi.spyOn(FakeAuth.prototype, 'getCurrentUser').mockReturnValue(new Promise(() => undefined));
+    signInPage();
+    expect(check).toHaveBeenCalled();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(splashShown()).toBe(true);
+    check.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import type { DevicePlatform } from '../../platform/device/DevicePlatform';
 import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator, useWillPop } from '../../platform/toolkit/NavigatorHost';
 import { showDialog } from '../../platform/toolkit/showDialog';
+import { hideSplash } from '../../platform/toolkit/splash';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import { HostCalls } from '../../services/HostCalls';
@@ -79,6 +80,11 @@ export function SignUpRegisterScreen({ services, platform, buildWelcome = (props
   }, [bloc, navigator]);
 
   const signedIn = status === AuthStatus.logged_in || status === AuthStatus.first_app_launch;
+  const bodyShown = status === AuthStatus.not_logged_in || status === AuthStatus.not_registered;
+  // The first paint's splash stays while nothing is known yet; the sign-in body takes it away itself.
+  useEffect(() => {
+    if (status !== undefined && status !== AuthStatus.not_determined && !bodyShown) hideSplash();
+  }, [status, bodyShown]);
   useEffect(() => {
     const account = bloc.signedInUser;
     if (!signedIn || account === undefined || handedOver.current) return;
@@ -92,7 +98,7 @@ export function SignUpRegisterScreen({ services, platform, buildWelcome = (props
       .then(() => navigator.pushReplacement(new Route({ builder: () => buildWelcome({ user: account, isFirstLaunch }), name: 'welcome' })));
   }, [signedIn, status, bloc, navigator, buildWelcome]);
 
-  if (status === AuthStatus.not_logged_in || status === AuthStatus.not_registered) {
+  if (bodyShown) {
     const register = status === AuthStatus.not_registered;
     return (
       <SignInRegisterBackground

@@ -1,8 +1,9 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import brindleCove from '../../assets/brindlecove.svg';
 import circleLogo from '../../assets/circle_logo.svg';
 import { settings } from '../../config/settings';
 import { openLink } from '../../platform/device/Links';
+import { hideSplash } from '../../platform/toolkit/splash';
 
 /** A link to a page outside the app: a new tab on the web, the in-app browser on the phone. */
 function OutsideLink({ href, children }: { href: string; children: ReactNode }) {
@@ -26,8 +27,12 @@ interface SignInRegisterBackgroundProps {
 
 /** The whole body of the sign-in and register pages. */
 export function SignInRegisterBackground({ button, showDataNotice }: SignInRegisterBackgroundProps) {
+  const page = useRef<HTMLDivElement>(null);
+  // The first paint drew the same logo and title in the same place; it goes once these are ready.
+  useEffect(() => hideSplash(page.current), []);
   return (
     <div
+      ref={page}
       style={{
         position: 'relative',
         boxSizing: 'border-box',
