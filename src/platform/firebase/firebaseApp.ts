@@ -5,13 +5,14 @@ import {
   type Auth,
   browserLocalPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
 } from 'firebase/auth';
 import { settings } from '../../config/settings';
 
-let auth: Auth | undefined;
+// A hot reload runs this module again: it takes over the Auth made before, as the SDK
+// makes one per app.
+let auth = import.meta.hot?.data?.auth as Auth | undefined;
 
 export function getFirebaseApp(): FirebaseApp {
   // getApps() keeps a hot module reload from initialising the default app twice.
@@ -25,6 +26,7 @@ export function getAuthHandle(): Auth {
       const { host, port } = settings.emulators.auth;
       connectAuthEmulator(auth, `http://${host}:${port}`, { disableWarnings: true });
     }
+    if (import.meta.hot?.data) import.meta.hot.data.auth = auth;
   }
   return auth;
 }
@@ -32,15 +34,10 @@ export function getAuthHandle(): Auth {
 /**
  * The sign-in kept in IndexedDB, or in local storage where IndexedDB is unusable,
  * and no popup resolver: `getAuth` would add one, which makes a mobile browser (and
- * the phone's web view) load the provider's script at every start. The web popup
- * sign-in brings the resolver itself when it runs.
+ * the phone's web view) load the provider's script at every start, and puts it into the
+ * sign-in page's code even where unused. The web popup sign-in brings the resolver itself
+ * when it runs.
  */
 function openAuth(app: FirebaseApp): Auth {
-  try {
-    return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  } catch (error) {
-    // A hot reload of this module finds the app's Auth made already.
-    if (error instanceof Error && 'code' in error && error.code === 'auth/already-initialized') return getAuth(app);
-    throw error;
-  }
+  return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
 }

@@ -4,7 +4,6 @@ import { readSettings, type Settings } from '../../config/settings';
 const sdk = vi.hoisted(() => ({
   connectAuthEmulator: vi.fn(),
   initializeAuth: vi.fn((_app: object, _deps: object): object => ({ auth: true })),
-  getAuth: vi.fn(() => ({ auth: 'existing' })),
   connectFirestoreEmulator: vi.fn(),
   connectFunctionsEmulator: vi.fn(),
   getStorage: vi.fn(() => ({ storage: true })),
@@ -25,7 +24,6 @@ vi.mock('firebase/app', () => ({
 }));
 vi.mock('firebase/auth', () => ({
   initializeAuth: sdk.initializeAuth,
-  getAuth: sdk.getAuth,
   indexedDBLocalPersistence: { persistence: 'indexedDB' },
   browserLocalPersistence: { persistence: 'localStorage' },
   connectAuthEmulator: sdk.connectAuthEmulator,
@@ -89,24 +87,18 @@ describe('Firebase handles', () => {
   it('keeps the sign-in in IndexedDB, else in local storage, and makes Auth without a popup resolver', async () => {
     const handles = await freshHandles({});
     handles.getAuthHandle();
-    expect(sdk.getAuth).not.toHaveBeenCalled();
     expect(sdk.initializeAuth).toHaveBeenCalledTimes(1);
     expect(sdk.initializeAuth).toHaveBeenCalledWith(handles.getFirebaseApp(), {
       persistence: [{ persistence: 'indexedDB' }, { persistence: 'localStorage' }],
     });
   });
 
-  it('takes the Auth already made when a reloaded module asks again, and passes other failures on', async () => {
+  it('passes a failure to make Auth on', async () => {
     const handles = await freshHandles({ VITE_USE_EMULATORS: 'false' });
-    sdk.initializeAuth.mockImplementationOnce(() => {
-      throw Object.assign(new Error('made already'), { code: 'auth/already-initialized' });
-    });
-    expect(handles.getAuthHandle()).toEqual({ auth: 'existing' });
-    const again = await freshHandles({ VITE_USE_EMULATORS: 'false' });
     sdk.initializeAuth.mockImplementationOnce(() => {
       throw Object.assign(new Error('bad key'), { code: 'auth/invalid-api-key' });
     });
-    expect(() => again.getAuthHandle()).toThrow('bad key');
+    expect(() => handles.getAuthHandle()).toThrow('bad key');
   });
 
   it.each([
