@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fixtures/bus';
-import { layOutCarousels, swipeCarousel } from '../../../test/fixtures/clubCarouselLayout';
+import { carouselAtRest, layOutCarousels, swipeCarousel } from '../../../test/fixtures/clubCarouselLayout';
 import { renderInApp } from '../../../test/fixtures/renderInApp';
 import { ClubSelectorController } from '../../blocs/controllers/ClubSelectorController';
 import { ClubSelectorType } from '../../blocs/controllers/ClubSelectorType';
@@ -88,6 +88,8 @@ describe('the club selector', () => {
     expect(controller.getCurrentClubTargetPractice().meters).toBe(60);
     controller.setClubSelectorType(ClubSelectorType.practice);
     await act(settle);
+    await act(() => carouselAtRest(screen.getByTestId('club-carousel')));
+    await vi.waitFor(() => expect(selectedPage()).toBe(4));
     act(() => swipeCarousel(screen.getByTestId('club-carousel'), -1));
     expect(current()).toBe('Iron 3');
   });
