@@ -1,11 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { type PreviewServer, build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { localAppEnv } from '../scripts/emulatorEnv.mjs';
 import { hideWatch, registerAndOpenHome } from './appSteps';
+import { type ServedBuild, serveProductionBuild } from './productionBuild';
 
 // The production build, served as built against the emulators: after one visit with network,
 // its service worker holds every file, so the app starts again without network and opens
@@ -18,30 +15,17 @@ test.use({
   launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'] },
 });
 
-let outDir: string;
-let server: PreviewServer;
+let served: ServedBuild | undefined;
 let origin: string;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'brindle-offline-build-'));
-  const saved = { ...process.env };
-  // The build reads its settings from the process's VITE_ variables, over any .env file.
-  Object.assign(process.env, localAppEnv());
-  try {
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env = saved;
-  }
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const address = server.resolvedUrls?.local[0];
-  if (address === undefined) throw new Error('The preview server has no address');
-  origin = new URL(address).origin;
+  served = await serveProductionBuild('offline-build', localAppEnv());
+  origin = served.origin;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
+  await served?.close();
 });
 
 const errorView = (page: Page) => page.getByText('Something went wrong');

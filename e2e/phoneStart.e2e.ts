@@ -1,8 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { devices, expect, test } from '@playwright/test';
-import { type PreviewServer, build, preview } from 'vite';
+import { type ServedBuild, serveProductionBuild } from './productionBuild';
 
 // The production build for a real project, served as it is built, opened in a phone's
 // browser profile (a mobile user agent with touch, as the phone app's web view presents
@@ -21,30 +18,17 @@ const PRODUCTION_ENV = {
   VITE_PRIVACY_URL: 'https://brindlecove.example/privacy',
 };
 
-let outDir: string;
-let server: PreviewServer;
+let served: ServedBuild | undefined;
 let origin: string;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'brindle-phone-start-'));
-  const saved = { ...process.env };
-  // The build reads its settings from the process's VITE_ variables, over any .env file.
-  Object.assign(process.env, PRODUCTION_ENV);
-  try {
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env = saved;
-  }
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const address = server.resolvedUrls?.local[0];
-  if (address === undefined) throw new Error('The preview server has no address');
-  origin = new URL(address).origin;
+  served = await serveProductionBuild('phone-start', PRODUCTION_ENV);
+  origin = served.origin;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
+  await served?.close();
 });
 
 test('the production build starts in a phone’s browser without loading anything from another origin', async ({ page }) => {
