@@ -66,7 +66,8 @@ async function befriendIn(
  * unknown player, to a friend), which deletes it. One that crosses an invitation from `to`
  * makes the two friends. Once it is gone, the copy goes too.
  */
-export const mirrorSentInvitation = onDocumentWritten('userFriends/{from}/invitationsSent/{to}', async (event) => {
+// A failed run is delivered again: a second run of either trigger writes nothing more.
+export const mirrorSentInvitation = onDocumentWritten({ document: 'userFriends/{from}/invitationsSent/{to}', retry: true }, async (event) => {
   const { from, to } = event.params;
   const store = db();
   const sender = lists(store, from);
@@ -116,7 +117,7 @@ export const mirrorSentInvitation = onDocumentWritten('userFriends/{from}/invita
  * makes them friends; refusing removes the invitation on both sides; an invitation withdrawn
  * meanwhile leaves only its copy to clear.
  */
-export const answerReceivedInvitation = onDocumentWritten('userFriends/{to}/invitationsReceived/{from}', async (event) => {
+export const answerReceivedInvitation = onDocumentWritten({ document: 'userFriends/{to}/invitationsReceived/{from}', retry: true }, async (event) => {
   // The back end's own copies and removals are no answers; a later answer has an event of its own.
   if (!isAnswer(event.data?.after.get('status'))) return;
   const { from, to } = event.params;

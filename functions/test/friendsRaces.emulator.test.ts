@@ -34,6 +34,24 @@ async function answer(to: string, from: string): Promise<unknown> {
   return answerReceivedInvitation.run({ params: { to, from }, id: `event-${(events += 1)}`, data: { after } } as unknown as AnswerEvent);
 }
 
+/**
+ * Runs side by side, each failed run delivered again as the platform delivers a trigger that
+ * retries (the emulator may close one of several transactions on the same documents).
+ */
+async function sideBySide(...runs: Array<() => Promise<unknown>>): Promise<void> {
+  await Promise.all(
+    runs.map(async (run) => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await run();
+        } catch (error) {
+          if (attempt === 3) throw error;
+        }
+      }
+    }),
+  );
+}
+
 async function players(): Promise<[string, string]> {
   const [ann, bo] = [newUid('ann'), newUid('bo')];
   await store().doc(`publicProfiles/${ann}`).set({ name: 'Ann', surname: 'Example', searchPhrase: 'ann example' });
@@ -94,7 +112,7 @@ describe('the friends triggers, however their runs fall', () => {
     await store().doc(`userFriends/${ann}/invitationsSent/${bo}`).set(invitation(ann, bo, Timestamp.fromMillis(Date.now() - 60_000)));
     await mirror(ann, bo);
     await store().doc(`userFriends/${bo}/invitationsSent/${ann}`).set(invitation(bo, ann, Timestamp.now()));
-    await Promise.all([mirror(bo, ann), mirror(bo, ann), mirror(ann, bo)]);
+    await sideBySide(() => mirror(bo, ann), () => mirror(bo, ann), () => mirror(ann, bo));
     await mirror(bo, ann);
     for (const [uid, other] of [
       [ann, bo],
