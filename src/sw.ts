@@ -18,8 +18,7 @@ cleanupOutdatedCaches();
 // Every address of the app opens its one page; the help and legal pages are files of their own.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/legal\//, /^\/__/] }));
 
-const webPushKey = String(import.meta.env.VITE_WEB_PUSH_KEY ?? '').trim();
-if (webPushKey !== '') {
+if (settings.webPushKey !== '') {
   // A message with a notification is shown by the SDK itself; the others reach the app's pages when they are open.
   onBackgroundMessage(getMessaging(initializeApp(settings.firebase)), (payload) => {
     console.debug('push: a message in the background', payload.messageId);
