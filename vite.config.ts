@@ -36,7 +36,8 @@ export default defineConfig({
   server: { port: 5173, strictPort: true, host: 'localhost' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The web and phone builds ship no source maps: they would put the app's source into both phone apps.
+    sourcemap: false,
     // Pictures stay files: the feedback screenshot's library rewrites the url() references
     // inside an SVG inlined as text (its gradients), which would draw it wrongly.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),

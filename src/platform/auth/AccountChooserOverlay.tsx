@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import { onBackButton } from '../device/BackButton';
 import { useFocusReturn } from '../toolkit/useFocusReturn';
 import { useSubject } from '../toolkit/useSubject';
@@ -54,8 +54,8 @@ function ChooserSheet({ chooser, title }: { chooser: AccountChooser; title: stri
     [chooser],
   );
 
-  // The keyboard starts in the chooser, as on the device.
-  useEffect(() => {
+  // The keyboard starts in the chooser, as on the device, from the frame the chooser first shows in.
+  useLayoutEffect(() => {
     if (accounts !== null) sheet.current?.querySelector<HTMLElement>('button, input')?.focus();
   }, [accounts, adding]);
 
