@@ -46,7 +46,7 @@ async function makeFriends(ann: Page, bri: Page, briName: string): Promise<void>
 }
 
 async function openHub(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+  await page.getByRole('button', { name: 'Challenges GO', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Challenges', level: 1 })).toBeVisible();
 }
 
