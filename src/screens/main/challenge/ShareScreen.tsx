@@ -99,7 +99,7 @@ export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenPro
   const isPin = (record?.target ?? 0) > 0;
   const note = fallbackNote(outcome);
   return (
-    <div style={styles.page} data-testid="share-page">
+    <main style={styles.page} data-testid="share-page">
       <div ref={picture} data-testid="share-picture" style={{ ...styles.picture, backgroundImage: `url("${isPin ? closestToPinShare : longestDriveShare}")` }}>
         <div style={styles.top} />
         <div style={styles.block}>
@@ -174,7 +174,7 @@ export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenPro
       <button type="button" aria-label="Back" onClick={() => void navigator.maybePop()} style={styles.back}>
         <AssetIcon src={arrowBack} size={24} color="#ffffff" />
       </button>
-    </div>
+    </main>
   );
 }
 
