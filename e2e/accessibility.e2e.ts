@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { contrastRatio } from '../test/contrast';
 import { hideWatch, registerAndOpenHome, showWatch, signInAsNew } from './appSteps';
 import { type Document, deleteDocument, letterAvatar, uidOf, writeDocuments } from './backEnd';
 import { shotDocument, todayAt } from './shots';
@@ -260,3 +261,85 @@ for (const theme of ['light', 'dark'] as const) {
     });
   });
 }
+
+/**
+ * The colours of the opaque pixels of a picture shown by `image`, drawn again `size` px wide;
+ * for a round picture, only those between `ring[0]` and `ring[1]` of its radius from the centre.
+ */
+async function pictureColours(image: Locator, size: number, ring?: readonly [number, number]): Promise<string[]> {
+  return image.evaluate(
+    async (element, { size, ring }) => {
+      const picture = new Image();
+      picture.src = (element as HTMLImageElement).currentSrc;
+      await picture.decode();
+      const height = Math.round((size * picture.naturalHeight) / picture.naturalWidth);
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0, size, height);
+      const { data } = context.getImageData(0, 0, size, height);
+      const colours = new Set<string>();
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < size; x++) {
+          const at = (y * size + x) * 4;
+          if (data[at + 3] !== 255) continue;
+          const fromCentre = Math.hypot(x + 0.5 - size / 2, y + 0.5 - height / 2) / (size / 2);
+          if (ring && (fromCentre < ring[0] || fromCentre > ring[1])) continue;
+          colours.add(`rgb(${data[at]}, ${data[at + 1]}, ${data[at + 2]})`);
+        }
+      }
+      return [...colours];
+    },
+    { size, ring },
+  );
+}
+
+/** The colour most pixels of a one-pixel row of the screen have, between `left` and `right`. */
+async function rowColour(page: Page, y: number, left: number, right: number): Promise<string> {
+  const shot = await page.screenshot({ clip: { x: left, y, width: right - left, height: 1 }, animations: 'disabled' });
+  return page.evaluate(async (png) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, 1);
+    const counts = new Map<string, number>();
+    for (let at = 0; at < data.length; at += 4) {
+      const colour = `rgb(${data[at]}, ${data[at + 1]}, ${data[at + 2]})`;
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+    return [...counts].sort((a, b) => b[1] - a[1])[0][0];
+  }, shot.toString('base64'));
+}
+
+const weakest = (colours: readonly string[], under: string) => Math.min(...colours.map((colour) => contrastRatio(colour, under)));
+
+test('on the dark theme the logo, the word mark and the country sheet\u2019s top edge stand out from the black', async ({ browser }) => {
+  const page = await newPhone(browser, 'dark');
+  await page.goto('/');
+  await hideWatch(page);
+  await expect(page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeVisible();
+  // The sign-in page: the logo above the word mark, in the middle of the page's body.
+  const wordMark = page.getByRole('img', { name: 'Brindle Cove' });
+  const logo = wordMark.locator('xpath=preceding-sibling::img[1]');
+  const black = await wordMark.locator('xpath=../..').evaluate((body) => getComputedStyle(body).backgroundColor);
+  expect(black).toBe('rgb(0, 0, 0)');
+  // The brand's own green on black comes to 3.3:1: both should read as well as a text (4.5:1).
+  expect.soft(weakest(await pictureColours(wordMark, 534), black), 'the word mark').toBeGreaterThanOrEqual(4.5);
+  // The logo's rim, inside its anti-aliased edge.
+  expect.soft(weakest(await pictureColours(logo, 256, [0.93, 0.99]), black), 'the logo').toBeGreaterThanOrEqual(4.5);
+
+  await signInAsNew(page, 'Dot Dark', `dot.${Date.now()}@example.com`);
+  await page.getByRole('button', { name: 'CONTINUE AND REGISTER' }).click();
+  await back(page);
+  await page.getByRole('button', { name: 'Set country' }).click();
+  const sheet = page.locator('.navigator-sheet-content');
+  await expect(page.getByPlaceholder(/Search/i)).toBeVisible();
+  await settle(page);
+  const box = (await sheet.boundingBox())!;
+  // A boundary of the sheet against the dimmed page above it, at 3:1 as a control's edge.
+  const [edge, above] = [await rowColour(page, box.y, box.x + 40, box.x + box.width - 40), await rowColour(page, box.y - 4, box.x + 40, box.x + box.width - 40)];
+  expect.soft(contrastRatio(edge, above), `the sheet's edge, ${edge} under ${above}`).toBeGreaterThanOrEqual(3);
+  await page.context().close();
+});

@@ -16,8 +16,8 @@ const sheetStyle: CSSProperties = {
   padding: '16px 16px 0',
   boxSizing: 'border-box',
 };
-// On black the raised grey alone hardly shows where the sheet begins.
-const darkEdge: CSSProperties = { boxShadow: 'inset 0 1px 0 rgba(255, 255, 255, 0.16)' };
+// On black the raised grey alone hardly shows where the sheet begins: a light line (3:1) does.
+const darkEdge: CSSProperties = { boxShadow: 'inset 0 1px 0 rgba(255, 255, 255, 0.3)' };
 const searchStyle: CSSProperties = {
   font: 'inherit',
   fontSize: 16,
