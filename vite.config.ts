@@ -8,8 +8,8 @@ import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
 import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
 
 export default defineConfig({
-  // The local file and video stand-ins answer on the dev server only (they do nothing in a
-  // build); the licence list is written with each build, whose link settings are checked first
+  // The local file and video stand-ins answer on the dev and preview servers (they do nothing in
+  // a build); the licence list is written with each build, whose link settings are checked first
   // and whose first stylesheet goes into index.html.
   plugins: [
     react(),

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { hideWatch, registerNewUser, showWatch } from './appSteps';
 import { type Document, FIRESTORE, decodeFields, letterAvatar, uidOf, writeDocuments } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
+import { inApp } from './inApp';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 
@@ -473,11 +474,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(picture).not.toContainText('Sandtrap');
     await expect(picture).toContainText('result: 119.50');
     await shoot('share');
-    const drawing = await page.evaluate(async () => {
-      const path = '/src/platform/device/RenderToImage.ts';
-      const { renderToPng } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/device/RenderToImage');
+    const drawing = await inApp(page, async (hooks) => {
       const started = performance.now();
-      await renderToPng(document.querySelector<HTMLElement>('[data-testid="share-picture"]')!);
+      await hooks.renderToPng(document.querySelector<HTMLElement>('[data-testid="share-picture"]')!);
       return performance.now() - started;
     });
     console.log(`Drawing the share picture: ${drawing.toFixed(0)} ms`);

@@ -168,7 +168,7 @@ test('a new user sets up profile, units and bag, finds them after a reload, read
     // The first Practice of a run shows the watch page over the shot screen.
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
-    const expected = await detectorValues(page, 'Driver');
+    const expected = await detectorValues('Driver');
     await showWatch(page);
     await page.getByRole('button', { name: 'Good swing' }).click();
     await hideWatch(page);

@@ -20,7 +20,10 @@ import type { BaseHit } from './BaseHit';
 import { ClubInfo } from './models/ClubInfo';
 import { ClubType } from './models/ClubType';
 import type { ShotFields } from './models/ShotModel';
+import { KeptShots } from './KeptShots';
 import { NativeHostConnection, type NativeHostConnectionOptions } from './NativeHostConnection';
+import { ShotSaver, type ShotSaveNotice } from '../blocs/ShotSaver';
+import { Timestamp } from 'firebase/firestore';
 
 const SHOT_ID = '1750000000000';
 const gravity = (timestamp: number, values: HostValue = [-9.8, 0.1, 0.2]): HostValue => ({
@@ -209,6 +212,36 @@ describe('a finished shot', () => {
     await settle();
     expect(hostCalls(transport).map(([method]) => method)).toEqual(['shotInfo', 'shotInfo']);
     expect(crashReporting.lastRecords.map((record) => record.message)).toEqual(['Error: offline', 'Error: offline']);
+  });
+});
+
+describe('a shot whose storing code fails to load once', () => {
+  it('is kept on the device, told, and stored once with the next shot', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    crashReporting.clearRecords();
+    const values = new Map<string, string>();
+    const shotSaver = new ShotSaver(new KeptShots({ getString: async (key) => values.get(key) ?? null, setString: async (key, value) => void values.set(key, value) }));
+    const notices: ShotSaveNotice[] = [];
+    shotSaver.notices.subscribe((notice) => notices.push(notice));
+    const hits: BaseHit = new FakeHits({ saveShot: (...args) => saveShot(...args) });
+    let loads = 0;
+    const connection = connect({
+      shotSaver,
+      createHitService: () => (++loads === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : hits),
+    });
+
+    bus.fire(makeShot({ date: Timestamp.fromMillis(1_750_000_000_000) }));
+    await connection.whenShotsSaved();
+    await settle();
+    expect([saved, notices]).toEqual([[], ['kept']]);
+    expect(crashReporting.lastRecords.map((record) => record.fatal)).toEqual([false]);
+
+    bus.fire(makeShot({ date: Timestamp.fromMillis(1_750_000_060_000) }));
+    await settle();
+    await connection.whenShotsSaved();
+    expect(saved.map(([, shot]) => shot.date!.toMillis()).sort()).toEqual([1_750_000_000_000, 1_750_000_060_000]);
+    expect(hostCalls(transport).map(([method]) => method)).toEqual(['shotInfo', 'shotInfo']);
+    shotSaver.dispose();
   });
 });
 
