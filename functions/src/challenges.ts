@@ -9,6 +9,7 @@ import { logger } from 'firebase-functions';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 import { db } from './admin.js';
+import { dropWhenStale } from './eventAge.js';
 import {
   acceptedMessage,
   challengeEventKey,
@@ -187,38 +188,42 @@ export const setChallengeStatus = onCall((request) =>
  * Counts a stored shot that names a challenge of its player. The shots counted so far are
  * kept by id beside the challenge (`countedShots/{uid}`), so a shot whose trigger runs again
  * counts once, and shots that arrive together are all counted, in shot order. A run that
- * fails (a transaction that lost every attempt) is delivered again, so no shot is lost.
+ * fails (a transaction that lost every attempt) is delivered again for a few minutes, so no
+ * shot is lost to a passing failure.
  */
-export const recordChallengeShot = onDocumentCreated({ document: 'hits/{uid}/items/{shotId}', retry: true }, async (event) => {
-  const shot = event.data?.data();
-  const challengeId = shot?.challengeId;
-  if (shot === undefined || !isDocumentId(challengeId)) return;
-  const { uid, shotId } = event.params;
-  const ref = challenges().doc(challengeId);
-  const ledgerRef = ref.collection('countedShots').doc(uid);
+export const recordChallengeShot = onDocumentCreated(
+  { document: 'hits/{uid}/items/{shotId}', retry: true },
+  dropWhenStale('recordChallengeShot', async (event) => {
+    const shot = event.data?.data();
+    const challengeId = shot?.challengeId;
+    if (shot === undefined || !isDocumentId(challengeId)) return;
+    const { uid, shotId } = event.params;
+    const ref = challenges().doc(challengeId);
+    const ledgerRef = ref.collection('countedShots').doc(uid);
 
-  await db().runTransaction(async (tx) => {
-    const [stored, ledger] = await tx.getAll(ref, ledgerRef);
-    const challenge = dataOf(stored);
-    if (challenge === undefined) return;
-    const counted = countShot(challenge, uid, { shotId, carry: shot.carry }, ledger.get('shots') ?? {});
-    if (counted === null) return;
+    await db().runTransaction(async (tx) => {
+      const [stored, ledger] = await tx.getAll(ref, ledgerRef);
+      const challenge = dataOf(stored);
+      if (challenge === undefined) return;
+      const counted = countShot(challenge, uid, { shotId, carry: shot.carry }, ledger.get('shots') ?? {});
+      if (counted === null) return;
 
-    const resultsKey = counted.side === 'user' ? 'userResults' : 'opponentResults';
-    const changes: Record<string, unknown> = { [resultsKey]: counted.results };
-    let finish = () => {};
-    if (counted.results.length === SHOTS_PER_PLAYER) {
-      const after: ChallengeData = { ...challenge, [resultsKey]: counted.results };
-      finish =
-        counted.side === 'user'
-          ? await creatorDone(tx, challengeId, after, changes)
-          : await duelDecided(tx, challengeId, after, changes, stored.get('code'));
-    }
-    tx.set(ledgerRef, { shots: counted.ledger });
-    tx.update(ref, changes);
-    finish();
-  });
-});
+      const resultsKey = counted.side === 'user' ? 'userResults' : 'opponentResults';
+      const changes: Record<string, unknown> = { [resultsKey]: counted.results };
+      let finish = () => {};
+      if (counted.results.length === SHOTS_PER_PLAYER) {
+        const after: ChallengeData = { ...challenge, [resultsKey]: counted.results };
+        finish =
+          counted.side === 'user'
+            ? await creatorDone(tx, challengeId, after, changes)
+            : await duelDecided(tx, challengeId, after, changes, stored.get('code'));
+      }
+      tx.set(ledgerRef, { shots: counted.ledger });
+      tx.update(ref, changes);
+      finish();
+    });
+  }),
+);
 
 /** The creator's fifth shot: an invitation for a named opponent, else open to be joined. */
 async function creatorDone(tx: Transaction, challengeId: string, challenge: ChallengeData, changes: Record<string, unknown>) {
