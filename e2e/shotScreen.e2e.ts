@@ -200,10 +200,8 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     const backswing = twoDecimals(expected.backswing);
     const swing = twoDecimals(expected.swing);
     const tempo = backswing / expected.swing < 2 ? 0 : twoDecimals(backswing / expected.swing);
-    const withBall = (yards: number) => {
-      const shown = Math.trunc(twoDecimals(yards));
-      return Math.trunc(shown + (shown * 15) / 100);
-    };
+    // The measured yards with the ball's 15 %, cut once.
+    const withBall = (yards: number) => Math.trunc(twoDecimals(yards + (yards * 15) / 100));
     await expect(page.getByTestId('speed-ring')).toHaveText(`${speed}SPEED`);
     await expect(page.getByTestId('tempo-value')).toHaveText(tempo === 0 ? 'N/A' : shownNumber(tempo));
     await expect(page.getByTestId('backswing-value')).toHaveText(shownNumber(backswing));

@@ -16,6 +16,8 @@ import type { EventBus } from '../platform/toolkit/EventBus';
 import { HostCalls } from './HostCalls';
 import { getClubInfoFromString } from './models/ClubInfo';
 import { ShotModel } from './models/ShotModel';
+import { shownDistance } from './models/shownDistance';
+import { UnitType } from './models/UnitType';
 
 export interface NativeHostConnectionOptions {
   /**
@@ -150,20 +152,16 @@ export class NativeHostConnection {
   }
 
   private listenShotEvent(shot: ShotModel): void {
-    const { clubAdjustment, ballAdjustment, backswingTime, swingTime } = shot;
-    const distance = shot.distance ?? 0;
-    const carry = shot.carry ?? 0;
+    const { clubAdjustment, ballAdjustment } = shot;
     const isTarget = (shot.target ?? 0) !== 0;
-    const adjust = (value: number) =>
-      Math.trunc(
-        isTarget
-          ? ShotModel.getTargetData(value, clubAdjustment, ballAdjustment, backswingTime, swingTime)
-          : ShotModel.getAdjustmentData(value, clubAdjustment, ballAdjustment),
-      );
+    const counts = !isTarget || ShotModel.countsTowardsTarget(shot.backswingTime, shot.swingTime);
+    // The host speaks metres, whatever the player's unit.
+    const shown = (metres: number | null) =>
+      counts ? shownDistance(metres ?? 0, UnitType.metric, clubAdjustment, ballAdjustment) : 0;
     send(this.methodChannel, 'shotInfo', {
       speed: Math.trunc(shot.speed ?? 0),
-      distance: adjust(distance),
-      carry: adjust(carry),
+      distance: shown(shot.distance),
+      carry: shown(shot.carry),
     });
 
     const raw = new Map(this.gravityIntake.detector.samples);
