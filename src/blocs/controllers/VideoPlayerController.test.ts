@@ -43,7 +43,7 @@ vi.mock('@capacitor/screen-orientation', () => ({
 
 afterEach(() => setHostTransport(null));
 
-function open(platform: DevicePlatform) {
+function open(platform: DevicePlatform, id = 'abc_DEF-1') {
   const host = new FakeHostTransport();
   setHostTransport(host);
   const order: string[] = [];
@@ -51,8 +51,15 @@ function open(platform: DevicePlatform) {
     allowRotation: vi.fn(async () => void order.push('allow')),
     lockPortraitUp: vi.fn(async () => void order.push('portrait')),
   };
-  const controller = new VideoPlayerController(makeVideo(1, { id: 'abc_DEF-1' }), { platform, rotation, playerAddress: 'https://player.example/embed' });
-  return { host, rotation, controller, order };
+  const browsed: string[] = [];
+  const controller = new VideoPlayerController(makeVideo(1, { id }), {
+    platform,
+    rotation,
+    playerAddress: 'https://player.example/embed',
+    watchAddress: 'https://video.example/watch',
+    openBrowser: async (url) => void browsed.push(url),
+  });
+  return { host, rotation, controller, order, browsed };
 }
 
 describe('VideoPlayerController', () => {
@@ -89,6 +96,43 @@ describe('VideoPlayerController', () => {
   });
 });
 
+// The embedded player refuses a page that sends no referrer, as the iOS web view's app scheme does.
+describe('where the video plays', () => {
+  it("on iOS opens the video's own page in the in-app browser at once and on every play, with no embedded player", () => {
+    const { controller, browsed } = open('ios');
+    expect(controller.playerUrl).toBeUndefined();
+    expect(browsed).toHaveLength(1);
+    const page = new URL(browsed[0]);
+    expect([page.origin + page.pathname, page.searchParams.get('v')]).toEqual(['https://video.example/watch', 'abc_DEF-1']);
+    controller.play();
+    expect(browsed).toEqual([browsed[0], browsed[0]]);
+  });
+
+  it.each(['android', 'web'] as const)('on %s plays in the embedded player and opens no browser', (platform) => {
+    const { controller, browsed } = open(platform);
+    controller.play();
+    expect(controller.playerUrl).toMatch(/^https:\/\/player\.example\/embed\/abc_DEF-1\?/);
+    expect(controller.inBrowser).toBe(false);
+    expect(browsed).toEqual([]);
+  });
+
+  it('on iOS opens nothing for a video without a usable id', () => {
+    const { controller, browsed } = open('ios', 'abc/../x');
+    controller.play();
+    expect([controller.playerUrl, controller.inBrowser, browsed]).toEqual([undefined, false, []]);
+  });
+
+  it('takes a browser that does not open without an unhandled failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setHostTransport(new FakeHostTransport());
+    const rotation = { allowRotation: async () => undefined, lockPortraitUp: async () => undefined };
+    new VideoPlayerController(makeVideo(1), { platform: 'ios', rotation, openBrowser: () => Promise.reject(new Error('no window')) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+});
+
 describe('the screen turns on iOS', () => {
   const fromPlist = (plistStrings('UISupportedInterfaceOrientations') ?? []).map((name) =>
     /Landscape/.test(name) ? 'landscape' : 'portrait',
@@ -122,7 +166,7 @@ describe('the screen turns on iOS', () => {
     await settleTurns();
     const beforeVideo = screenTurns.shown;
 
-    const controller = new VideoPlayerController(makeVideo(1), { platform: 'ios' });
+    const controller = new VideoPlayerController(makeVideo(1), { platform: 'ios', openBrowser: async () => undefined });
     await settleTurns();
     turnPhone('portrait');
     turnPhone('landscape');
