@@ -5,6 +5,7 @@ import { settle } from '../../../../test/fixtures/bus';
 import { renderInApp } from '../../../../test/fixtures/renderInApp';
 import { FakeStorage, FakeUserService, type UserOptions, makeFullUser, makePicture } from '../../../../test/fixtures/users';
 import { UserBloc } from '../../../blocs/UserBloc';
+import { PhotoAccessRefused } from '../../../platform/device/PhotoAccessRefused';
 import type { PictureFile } from '../../../platform/files/PictureFile';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -138,5 +139,28 @@ describe('ProfileScreen', () => {
     await act(async () => storage.uploads[0].finish('https://example.com/new.jpg'));
     expect(screen.getByRole('button', { name: 'Change avatar' }).querySelector('img')).toHaveAttribute('src', 'https://example.com/new.jpg');
     expect(saveButton()).toBeInTheDocument();
+  });
+
+  it('tells the player when the photos may not be opened, and picks again on the next tap once they may', async () => {
+    const picks: Array<() => Promise<PictureFile | null>> = [
+      () => Promise.reject(new PhotoAccessRefused()),
+      async () => makePicture('me.jpg'),
+    ];
+    const { storage, navigator } = await showProfile({ pickPicture: () => picks.shift()!() });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    const dialog = await screen.findByRole('dialog', { name: 'No access to your photos' });
+    expect(dialog).toHaveTextContent('Brindlecove may not open your photos.');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(navigator.routes).toHaveLength(1);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    expect(storage.uploads.map((upload) => upload.file.name)).toEqual(['me.jpg']);
+  });
+
+  it('shows nothing for any other failure of the picker', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator } = await showProfile({ pickPicture: () => Promise.reject(new Error('gallery broke')) });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    expect(navigator.routes).toHaveLength(1);
   });
 });
