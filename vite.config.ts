@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { linkSettingsCheck } from './src/config/linkSettingsCheck.ts';
+import { phoneSettingsCheck } from './src/config/phoneSettingsCheck.ts';
 import { inlineFirstPagePlugin } from './src/platform/build/inlineFirstPagePlugin.ts';
 import { localFilesPlugin } from './src/platform/files/localFilesPlugin.ts';
 import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
@@ -9,11 +10,12 @@ import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
 
 export default defineConfig({
   // The local file and video stand-ins answer on the dev server only (they do nothing in a
-  // build); the licence list is written with each build, whose link settings are checked first
+  // build); the licence list is written with each build, whose link and phone settings are checked first
   // and whose first stylesheet goes into index.html.
   plugins: [
     react(),
     linkSettingsCheck(),
+    phoneSettingsCheck(),
     localFilesPlugin(),
     localVideosPlugin(),
     licensesPlugin(),
