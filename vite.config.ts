@@ -18,7 +18,7 @@ export default defineConfig({
     phoneSettingsCheck(),
     localFilesPlugin(),
     localVideosPlugin(),
-    licensesPlugin(),
+    licensesPlugin({ serviceWorker: 'src/sw.ts' }),
     inlineFirstPagePlugin(),
     // The service worker of src/sw.ts, with the build's file list put into it; the app registers it itself.
     VitePWA({
