@@ -53,7 +53,7 @@ describe('readSettings', () => {
 
   it('treats blank values as unset', () => {
     const settings = readSettings({ VITE_BUILD_NUMBER: '  ', VITE_FIREBASE_PROJECT_ID: '' });
-    expect(settings.buildNumber).toBe('1');
+    expect(settings.buildNumber).toBe('');
     expect(settings.firebase.projectId).toBe('demo-brindle-golf');
   });
 

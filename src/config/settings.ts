@@ -47,6 +47,7 @@ export interface Settings {
    * iOS app opens in the in-app browser: its web view sends the embedded player no referrer.
    */
   readonly videoWatchAddress: string;
+  /** The web build's build number; "" for package.json's, which the phone apps carry too. */
   readonly buildNumber: string;
   /** The web push certificate's public key (VAPID) of Cloud Messaging; "" leaves push off in browsers. */
   readonly webPushKey: string;
@@ -141,7 +142,7 @@ export function readSettings(env: BuildEnv): Settings {
       useEmulators ? `${localVideosPrefix}/embed` : 'https://www.youtube.com/embed',
     ),
     videoWatchAddress: text(env, 'VITE_VIDEO_WATCH_ADDRESS', 'https://www.youtube.com/watch'),
-    buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
+    buildNumber: text(env, 'VITE_BUILD_NUMBER', ''),
     webPushKey: text(env, 'VITE_WEB_PUSH_KEY', ''),
   };
   Object.defineProperty(settings, 'feedbackSecret', {
