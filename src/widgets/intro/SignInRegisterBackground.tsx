@@ -4,6 +4,7 @@ import circleLogo from '../../assets/circle_logo.svg';
 import { settings } from '../../config/settings';
 import { openLink } from '../../platform/device/Links';
 import { hideSplash } from '../../platform/toolkit/splash';
+import { aboveBottomInset } from '../../platform/toolkit/safeArea';
 
 /** A link to a page outside the app: a new tab on the web, the in-app browser on the phone. */
 function OutsideLink({ href, children }: { href: string; children: ReactNode }) {
@@ -60,7 +61,7 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
           position: 'absolute',
           left: 20,
           right: 20,
-          bottom: 32,
+          bottom: aboveBottomInset(32),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

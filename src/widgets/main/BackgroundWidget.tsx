@@ -4,10 +4,21 @@ interface BackgroundWidgetProps {
   children?: ReactNode;
 }
 
-/** A page body on the theme's background colour. */
+/**
+ * A page body on the theme's background colour. Its end stays clear of the home indicator,
+ * unless the page sits above something that already is (--page-bottom-inset: the root shell's tab bar).
+ */
 export function BackgroundWidget({ children }: BackgroundWidgetProps) {
   return (
-    <div style={{ boxSizing: 'border-box', width: '100%', minHeight: '100%', backgroundColor: 'var(--background)' }}>
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: '100%',
+        paddingBottom: 'var(--page-bottom-inset, var(--safe-bottom))',
+        backgroundColor: 'var(--background)',
+      }}
+    >
       {children}
     </div>
   );

@@ -11,7 +11,8 @@ const sheetStyle: CSSProperties = {
   background: 'var(--background)',
   color: 'var(--text)',
   borderRadius: '16px 16px 0 0',
-  padding: '16px 16px 0',
+  // The list ends above the home indicator; the sheet's colour reaches under it.
+  padding: '16px 16px var(--safe-bottom)',
   boxSizing: 'border-box',
 };
 const searchStyle: CSSProperties = {
