@@ -2,6 +2,7 @@ import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { openLink } from '../../platform/device/Links';
 import { hideSplash } from '../../platform/toolkit/splash';
+import { aboveBottomInset } from '../../platform/toolkit/safeArea';
 import { useTheme } from '../../platform/toolkit/useTheme';
 import { circleLogoFor, wordMarkFor } from '../main/logos';
 
@@ -61,7 +62,7 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
           position: 'absolute',
           left: 20,
           right: 20,
-          bottom: 32,
+          bottom: aboveBottomInset(32),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

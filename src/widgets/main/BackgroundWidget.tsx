@@ -6,8 +6,23 @@ interface BackgroundWidgetProps {
   isMain?: boolean;
 }
 
-/** A page body on the theme's background colour. */
+/**
+ * A page body on the theme's background colour. Its end stays clear of the home indicator,
+ * unless the page sits above something that already is (--page-bottom-inset: the root shell's tab bar).
+ */
 export function BackgroundWidget({ children, isMain = true }: BackgroundWidgetProps) {
   const Body = isMain ? 'main' : 'div';
-  return <Body style={{ boxSizing: 'border-box', width: '100%', minHeight: '100%', backgroundColor: 'var(--background)' }}>{children}</Body>;
+  return (
+    <Body
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: '100%',
+        paddingBottom: 'var(--page-bottom-inset, var(--safe-bottom))',
+        backgroundColor: 'var(--background)',
+      }}
+    >
+      {children}
+    </Body>
+  );
 }

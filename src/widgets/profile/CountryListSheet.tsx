@@ -13,7 +13,8 @@ const sheetStyle: CSSProperties = {
   background: 'var(--surface)',
   color: 'var(--text)',
   borderRadius: '16px 16px 0 0',
-  padding: '16px 16px 0',
+  // The list ends above the home indicator; the sheet's colour reaches under it.
+  padding: '16px 16px var(--safe-bottom)',
   boxSizing: 'border-box',
 };
 // On black the raised grey alone hardly shows where the sheet begins: a light line (3:1) does.

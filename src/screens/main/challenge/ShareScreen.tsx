@@ -11,6 +11,7 @@ import { type ShareOutcome, sharePicture } from '../../../platform/device/Pictur
 import { renderToPng } from '../../../platform/device/RenderToImage';
 import { inlinePicture } from '../../../platform/files/inlinePicture';
 import { useNavigator } from '../../../platform/toolkit/NavigatorHost';
+import { clearOfTopInset } from '../../../platform/toolkit/safeArea';
 import { useAsyncValue } from '../../../platform/toolkit/useAsyncValue';
 import { useDisposable } from '../../../platform/toolkit/useDisposable';
 import { useSubject } from '../../../platform/toolkit/useSubject';
@@ -218,7 +219,7 @@ const styles: Record<string, CSSProperties> = {
   back: {
     position: 'absolute',
     left: 20,
-    top: 50,
+    top: clearOfTopInset(50),
     display: 'flex',
     padding: 4,
     border: 'none',
