@@ -184,14 +184,14 @@ export async function edgeColours(page: Page, insets: Insets, x = 4): Promise<{ 
   );
 }
 
-/** The theme's background colour, as the page draws it. */
-export async function themeBackground(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/** A colour of the theme (its background unless another variable is named), as the page draws it. */
+export async function themeBackground(page: Page, variable = '--background'): Promise<string> {
+  return page.evaluate((name) => {
     const probe = document.createElement('div');
-    probe.style.backgroundColor = 'var(--background)';
+    probe.style.backgroundColor = `var(${name})`;
     document.querySelector('[data-theme]')!.append(probe);
     const [r, g, b] = getComputedStyle(probe).backgroundColor.match(/\d+/g)!.map(Number);
     probe.remove();
     return `#${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`;
-  });
+  }, variable);
 }

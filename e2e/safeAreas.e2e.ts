@@ -16,7 +16,7 @@ async function expectClear(page: Page, what: string, insets: Insets = PHONE): Pr
 
 /** From Home, the Practice screen, past the watch page that the run's first Practice shows. */
 async function openPractice(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
   const watchPage = page.getByText('Go to watch');
   const practice = page.getByRole('heading', { name: 'Practice' });
   await expect(watchPage.or(practice)).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('under a notch and over a home indicator', () => {
     // The sheet's own colour, not the barrier's, reaches down under the home indicator.
     const sheet = await edgeColours(page, PHONE, 200);
     expect(sheet.bottom).toBe(sheet.aboveBottom);
-    expect(sheet.bottom).toBe(await themeBackground(page));
+    expect(sheet.bottom).toBe(await themeBackground(page, '--surface'));
     await saveInBothThemes(page, 'insets-country-sheet', SCREENS, async () => {
       await asPhone(page);
       await openCountrySheet();
@@ -125,7 +125,7 @@ test.describe('under a notch and over a home indicator', () => {
     await registerNewUser(page, 'Ida Insets', `ida.${Date.now()}@example.com`);
     await asPhone(page);
     // The run's first Practice shows the watch page first.
-    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
     await expect(page.getByText('Go to watch')).toBeVisible();
     await expectClear(page, 'watch page');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -183,7 +183,7 @@ test.describe('every page on the way, under a notch and over a home indicator', 
   test('the challenge pages and the opponent sheet', async ({ page }) => {
     await registerNewUser(page, 'Ada Insets', `ada.${Date.now()}@example.com`);
     await asPhone(page);
-    await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+    await page.getByRole('button', { name: 'Challenges GO', exact: true }).click();
     await heading(page, 'Challenges');
     await expectClear(page, 'hub');
     await page.getByRole('button', { name: 'Go to matches' }).click();
@@ -200,7 +200,7 @@ test.describe('every page on the way, under a notch and over a home indicator', 
     await expectClear(page, 'opponent sheet');
     await saveInBothThemes(page, 'insets-opponent-sheet', SCREENS, async () => {
       await asPhone(page);
-      await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+      await page.getByRole('button', { name: 'Challenges GO', exact: true }).click();
       await page.getByRole('button', { name: 'Go to matches' }).click();
       await page.getByRole('region', { name: 'My invite' }).getByRole('button', { name: 'Create' }).click();
       await openOpponentSheet();
@@ -252,7 +252,7 @@ test.describe('every page on the way, under a notch and over a home indicator', 
     await back(page);
     const openSlides = async () => {
       // The run's first Practice shows the watch page, whose Tutorial opens the list.
-      await page.getByRole('button', { name: 'Practice', exact: true }).click();
+      await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
       await page.getByRole('button', { name: 'TUTORIAL' }).click();
       await heading(page, 'Tutorials');
     };
