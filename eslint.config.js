@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'functions/lib/**', 'node_modules/**', '.local-data/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'functions/lib/**', 'node_modules/**', '.local-data/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', '.cache/**', 'test-logs/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

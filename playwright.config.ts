@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
-import { DEV_SERVER_PORTS, localAppEnv } from './scripts/emulatorEnv.mjs';
+import { DEV_SERVER_PORTS } from './scripts/emulatorEnv.mjs';
 
 // The browser tests drive the machine's Chromium (npm test finds or installs it and passes
 // CHROMIUM_PATH); Playwright's own browser downloads are never used.
@@ -10,8 +10,7 @@ if (executablePath === null) {
   throw new Error('No Chromium found: set CHROMIUM_PATH, or run the browser tests through "npm test".');
 }
 
-// A port of its own, and past Vite's one-dev-server-per-project lock, so the tests can
-// run beside a dev server on 5173.
+// A port of its own, so the tests can run beside a dev server on 5173.
 const PORT = DEV_SERVER_PORTS.browserTests;
 
 // Each test makes its own users and documents, so the tests run side by side (a file marked
@@ -71,11 +70,11 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node node_modules/vite/bin/vite.js --port ${PORT} --strictPort --bypass-lock`,
+    // The production build with the emulator settings, built once per run and served as built:
+    // what players and the phone apps load, not the dev server's files.
+    command: `node scripts/e2eServer.mjs ${PORT}`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: false,
-    timeout: 60_000,
-    // The browser tests always run against the emulators, whatever a local .env says.
-    env: localAppEnv(),
+    timeout: 120_000,
   },
 });

@@ -2,21 +2,23 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { linkSettingsCheck } from './src/config/linkSettingsCheck.ts';
+import { phoneSettingsCheck } from './src/config/phoneSettingsCheck.ts';
 import { inlineFirstPagePlugin } from './src/platform/build/inlineFirstPagePlugin.ts';
 import { localFilesPlugin } from './src/platform/files/localFilesPlugin.ts';
 import { licensesPlugin } from './src/platform/licenses/licensesPlugin.ts';
 import { localVideosPlugin } from './src/platform/videos/localVideosPlugin.ts';
 
 export default defineConfig({
-  // The local file and video stand-ins answer on the dev server only (they do nothing in a
-  // build); the licence list is written with each build, whose link settings are checked first
+  // The local file and video stand-ins answer on the dev and preview servers (they do nothing in
+  // a build); the licence list is written with each build, whose link and phone settings are checked first
   // and whose first stylesheet goes into index.html.
   plugins: [
     react(),
     linkSettingsCheck(),
+    phoneSettingsCheck(),
     localFilesPlugin(),
     localVideosPlugin(),
-    licensesPlugin(),
+    licensesPlugin({ serviceWorker: 'src/sw.ts' }),
     inlineFirstPagePlugin(),
     // The service worker of src/sw.ts, with the build's file list put into it; the app registers it itself.
     VitePWA({

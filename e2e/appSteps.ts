@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
+import { inApp } from './inApp';
 
 /** Signs in through the local account chooser with a new account; the register page follows. */
 export async function signInAsNew(page: Page, name: string, email: string): Promise<void> {
@@ -57,11 +58,15 @@ export async function hideWatch(page: Page): Promise<void> {
 
 /** Methods of the calls the app made to the simulated host, oldest first. */
 export async function hostCalls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const path = '/src/platform/host/getHostTransport.ts';
-    const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/host/getHostTransport');
-    return getSimulatedHost()?.calls.map((call) => call.method) ?? [];
-  });
+  return inApp(page, (hooks) => hooks.simulatedHost()?.calls.map((call) => call.method) ?? []);
+}
+
+/** One good swing on the simulated watch; resolves once the app has told the host the shot's numbers, the `count`th time. */
+export async function goodSwing(page: Page, count: number): Promise<void> {
+  await showWatch(page);
+  await page.getByRole('button', { name: 'Good swing' }).click();
+  await hideWatch(page);
+  await expect.poll(async () => (await hostCalls(page)).filter((method) => method === 'shotInfo').length, { timeout: 15_000 }).toBe(count);
 }
 
 /** Opens the app, registers a new account past the tutorial and leaves the app on Home. Gives the user id. */

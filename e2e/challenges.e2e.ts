@@ -1,9 +1,10 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { hideWatch, registerNewUser, showWatch } from './appSteps';
 import { type Document, FIRESTORE, decodeFields, letterAvatar, uidOf, writeDocuments } from './backEnd';
 import { type ColorScheme, saveScreenshot } from './screenshot';
+import { inApp } from './inApp';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 
@@ -473,11 +474,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(picture).not.toContainText('Sandtrap');
     await expect(picture).toContainText('result: 119.50');
     await shoot('share');
-    const drawing = await page.evaluate(async () => {
-      const path = '/src/platform/device/RenderToImage.ts';
-      const { renderToPng } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/device/RenderToImage');
+    const drawing = await inApp(page, async (hooks) => {
       const started = performance.now();
-      await renderToPng(document.querySelector<HTMLElement>('[data-testid="share-picture"]')!);
+      await hooks.renderToPng(document.querySelector<HTMLElement>('[data-testid="share-picture"]')!);
       return performance.now() - started;
     });
     console.log(`Drawing the share picture: ${drawing.toFixed(0)} ms`);
@@ -533,3 +532,55 @@ for (const theme of ['light', 'dark'] as const) {
     await page.context().close();
   });
 }
+
+/** For columns 0 and the last of a PNG, the share of their pixels that are black, and the PNG's width. */
+async function blackAtEdges(page: Page, png: Buffer): Promise<{ width: number; left: number; right: number }> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const blackShare = (x: number): number => {
+      const { data } = context.getImageData(x, 0, 1, bitmap.height);
+      let black = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 12) black++;
+      return black / bitmap.height;
+    };
+    return { width: bitmap.width, left: blackShare(0), right: blackShare(bitmap.width - 1) };
+  }, png.toString('base64'));
+}
+
+test('the shared picture fills its width on screens shorter than its artwork, at the screen pixel ratio', async ({ browser }) => {
+  test.setTimeout(60_000);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, baseURL: test.info().project.use.baseURL, acceptDownloads: true });
+  const page = await context.newPage();
+  const run = Date.now().toString(36);
+  const me = await registerNewUser(page, 'Gus Sandtrap', `gus.wide.${run}@example.com`);
+  await writeDocuments([
+    {
+      path: `challenges/wide-${run}`,
+      data: { userId: me, opponentId: '', code: 'FIT42', target: 120, status: 1, createdAt: new Date(), userResults: [118.4], opponentResults: [], isPublic: false },
+    },
+  ]);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await mkdir(SCREENS, { recursive: true });
+  await openHub(page);
+  // The watch's open strip leaves 731 of 844; a 16:9 phone is 360 x 640.
+  for (const [width, height] of [[390, 731], [360, 640]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.getByRole('button', { name: 'Go to matches' }).click();
+    await card(section(page, 'My invite'), 'No opponent').getByRole('button', { name: 'Check' }).click();
+    await page.getByRole('button', { name: 'Share challenge' }).click();
+    await expect(page.getByTestId('share-picture')).toContainText('code: FIT42');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const png = await readFile(await (await download).path());
+    await writeFile(join(SCREENS, `share-picture-${width}x${height}.png`), png);
+    expect(await blackAtEdges(page, png)).toEqual({ width: width * 2, left: 0, right: 0 });
+    // Back past the results to the hub.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Go to matches' })).toBeVisible();
+  }
+  await context.close();
+});

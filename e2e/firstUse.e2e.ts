@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { registerAndOpenHome, saveInBothThemes, storeTheme } from './appSteps';
 import { overlaps } from './boxes';
 import { saveScreenshot } from './screenshot';
+import { inApp } from './inApp';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 
@@ -103,27 +104,10 @@ test('a page that fails to render shows the error view, reports the failure and 
     await storeTheme(page, theme);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    await page.evaluate(async () => {
-      const keyModule = '/src/platform/toolkit/navigatorKey.ts';
-      const routeModule = '/src/platform/toolkit/Route.ts';
-      const { navigatorKey } = (await import(/* @vite-ignore */ keyModule)) as typeof import('../src/platform/toolkit/navigatorKey');
-      const { Route } = (await import(/* @vite-ignore */ routeModule)) as typeof import('../src/platform/toolkit/Route');
-      void navigatorKey.current!.push(
-        new Route({
-          name: 'broken',
-          builder: () => {
-            throw new Error('The scores could not be drawn');
-          },
-        }),
-      );
-    });
+    await inApp(page, (hooks) => hooks.pushFailingPage('The scores could not be drawn'));
     await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     await saveScreenshot(page, 'error-view', { colorScheme: theme, dir: SCREENS });
-    const recorded = await page.evaluate(async () => {
-      const reportingModule = '/src/platform/crash/CrashReporting.ts';
-      const { crashReporting } = (await import(/* @vite-ignore */ reportingModule)) as typeof import('../src/platform/crash/CrashReporting');
-      return crashReporting.lastRecords.map((record) => record.message);
-    });
+    const recorded = await inApp(page, (hooks) => hooks.crashMessages());
     expect(recorded).toContain('Error: The scores could not be drawn');
     await page.getByRole('button', { name: 'BACK' }).click();
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();

@@ -36,6 +36,9 @@ async function openTab(page: Page, tab: 'Home' | 'Friends'): Promise<void> {
 const list = (page: Page, heading: 'My invitations' | 'Friend proposals' | 'My friends'): Locator =>
   page.getByRole('region', { name: heading });
 
+/** What waits for the back end's triggers, which run behind every other test's writes. */
+const BY_TRIGGER = { timeout: 20_000 };
+
 /** The tile of the player called `name` in a list. */
 const tile = (where: Locator, name: string): Locator => where.getByTestId('public-profile').filter({ hasText: name });
 
@@ -104,18 +107,18 @@ test('two new players find each other, become friends, part, and read the messag
   await expect(tile(list(ann, 'My invitations'), 'Brianna Quill')).toBeVisible();
 
   // Brianna sees the proposal at once, and its message on Home.
-  await expect(tile(list(bri, 'Friend proposals'), 'Alden Fisk')).toBeVisible();
+  await expect(tile(list(bri, 'Friend proposals'), 'Alden Fisk')).toBeVisible(BY_TRIGGER);
   await openTab(bri, 'Home');
-  await expect.poll(() => unreadCount(bri)).toBe(1);
+  await expect.poll(() => unreadCount(bri), BY_TRIGGER).toBe(1);
   await openTab(bri, 'Friends');
 
   // She accepts: both see each other under "My friends", and the invitations are gone.
   await tile(list(bri, 'Friend proposals'), 'Alden Fisk').getByRole('button', { name: 'Answer invitation' }).click();
   await bri.getByRole('dialog', { name: 'Accept invitations' }).getByRole('button', { name: 'Accept' }).click();
   await expect(tile(list(bri, 'My friends'), 'Alden Fisk')).toBeVisible();
-  await expect(tile(list(ann, 'My friends'), 'Brianna Quill')).toBeVisible();
+  await expect(tile(list(ann, 'My friends'), 'Brianna Quill')).toBeVisible(BY_TRIGGER);
   await expect(list(bri, 'Friend proposals').getByText("You don't have any invitation proposals")).toBeVisible();
-  await expect(list(ann, 'My invitations').getByText("You don't have any sent invitations")).toBeVisible();
+  await expect(list(ann, 'My invitations').getByText("You don't have any sent invitations")).toBeVisible(BY_TRIGGER);
 
   // Ann removes her: both lists are empty again.
   await tile(list(ann, 'My friends'), 'Brianna Quill').getByRole('button', { name: 'Remove friend' }).click();
@@ -123,24 +126,24 @@ test('two new players find each other, become friends, part, and read the messag
   await expect(remove.getByText('Do you want to remove Brianna from your friends?')).toBeVisible();
   await remove.getByRole('button', { name: 'Remove' }).click();
   await expect(list(ann, 'My friends').getByText("You don't have any friends yet.")).toBeVisible();
-  await expect(list(bri, 'My friends').getByText("You don't have any friends yet.")).toBeVisible();
+  await expect(list(bri, 'My friends').getByText("You don't have any friends yet.")).toBeVisible(BY_TRIGGER);
 
   // Ann invites her again, the search keeping its text, and withdraws: the proposal goes.
   await ann.getByRole('button', { name: 'Search friends in app' }).click();
   await expect(ann.getByRole('textbox', { name: 'Search friends' })).toHaveValue('bRi');
   await tile(results, 'Brianna Quill').click();
   await invite.getByRole('button', { name: 'Invite' }).click();
-  await expect(tile(list(bri, 'Friend proposals'), 'Alden Fisk')).toBeVisible();
+  await expect(tile(list(bri, 'Friend proposals'), 'Alden Fisk')).toBeVisible(BY_TRIGGER);
   await tile(list(ann, 'My invitations'), 'Brianna Quill').getByRole('button', { name: 'Cancel invitation' }).click();
   await ann.getByRole('dialog', { name: 'Cancel invitations' }).getByRole('button', { name: 'OK' }).click();
   await expect(list(ann, 'My invitations').getByText("You don't have any sent invitations")).toBeVisible();
-  await expect(list(bri, 'Friend proposals').getByText("You don't have any invitation proposals")).toBeVisible();
+  await expect(list(bri, 'Friend proposals').getByText("You don't have any invitation proposals")).toBeVisible(BY_TRIGGER);
 
   // Ann was told of the acceptance; Brianna of both invitations. She dismisses one.
   await openTab(ann, 'Home');
-  await expect.poll(() => unreadCount(ann)).toBe(1);
+  await expect.poll(() => unreadCount(ann), BY_TRIGGER).toBe(1);
   await openTab(bri, 'Home');
-  await expect.poll(() => unreadCount(bri)).toBe(2);
+  await expect.poll(() => unreadCount(bri), BY_TRIGGER).toBe(2);
   await bri.getByRole('button', { name: 'Messages' }).click();
   await expect(bri.getByRole('heading', { name: 'Messages' })).toBeVisible();
   const messages = bri.getByRole('listitem');
@@ -160,7 +163,8 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(90_000);
     const page = await newPhone(browser, theme);
     const shoot = (name: string) => saveScreenshot(page, name, { colorScheme: theme });
-    const stamp = Date.now();
+    // Both themes' runs may start in the same millisecond: the theme keeps their players apart.
+    const stamp = `${theme}-${Date.now()}`;
     const email = `cora.${stamp}@example.com`;
     await registerNew(page, 'Cora Lindqvist', email);
     await openTab(page, 'Home');
@@ -200,7 +204,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await openTab(page, 'Friends');
     await expect(tile(list(page, 'My invitations'), 'Dara Holm')).toBeVisible();
-    await expect(tile(list(page, 'Friend proposals'), 'Dario Vance')).toBeVisible();
+    await expect(tile(list(page, 'Friend proposals'), 'Dario Vance')).toBeVisible(BY_TRIGGER);
     await expect(tile(list(page, 'My friends'), 'Dashiell Moore')).toBeVisible();
     await expect(tile(list(page, 'My friends'), 'Daria Okafor')).toBeVisible();
     await shoot('friends-lists');
@@ -230,7 +234,7 @@ for (const theme of ['light', 'dark'] as const) {
       createdAt: { timestampValue: new Date(2026, 2, 3, 14, 5).toISOString() },
     });
     await openTab(page, 'Home');
-    await expect.poll(() => unreadCount(page)).toBe(2);
+    await expect.poll(() => unreadCount(page), BY_TRIGGER).toBe(2);
     await page.getByRole('button', { name: 'Messages' }).click();
     await expect(page.getByRole('listitem')).toHaveCount(2);
     await expect(page.getByRole('listitem').last()).toContainText('2026-03-03 02:05');

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { getWeekNumber } from '../src/utils/weekNumber';
-import { hideWatch, hostCalls, registerAndOpenHome, showWatch, storeTheme } from './appSteps';
+import { goodSwing, registerAndOpenHome, storeTheme } from './appSteps';
 import { storedDocument, storedDocuments, uidOf } from './backEnd';
 import { saveScreenshot } from './screenshot';
 
@@ -80,10 +80,7 @@ async function failToSetPartnerId(page: Page, picture: () => Promise<unknown>): 
 
 /** One good swing on the simulated watch, and its values on the shot screen. */
 async function swing(page: Page, shotNumber: number): Promise<void> {
-  await showWatch(page);
-  await page.getByRole('button', { name: 'Good swing' }).click();
-  await hideWatch(page);
-  await expect.poll(async () => (await hostCalls(page)).filter((method) => method === 'shotInfo').length, { timeout: 15_000 }).toBe(shotNumber);
+  await goodSwing(page, shotNumber);
   await expect(page.getByTestId('speed-ring')).toHaveText(/^\d+SPEED$/);
   for (const value of ['tempo-value', 'backswing-value', 'swing-value']) await expect(page.getByTestId(value)).toHaveText(/^(\d+\.\d+|N\/A)$/);
   await expect(page.getByTestId('carry-value')).toHaveText(/^\d+ YDcarry$/);

@@ -1,31 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { localAppEnv } from '../scripts/emulatorEnv.mjs';
-import { hideWatch, registerAndOpenHome } from './appSteps';
-import { type ServedBuild, serveProductionBuild } from './productionBuild';
+import { goodSwing, hideWatch, registerAndOpenHome } from './appSteps';
+import { storedDocument, storedDocuments, uidOf } from './backEnd';
 
-// The production build, served as built against the emulators: after one visit with network,
-// its service worker holds every file, so the app starts again without network and opens
-// every page, those never opened before included.
+// The production build, as every browser test runs it: after one visit with network, its
+// service worker holds every file, so the app starts again without network, opens every page
+// (those never opened before included) and stores every shot made meanwhile once it is back.
 
 test.setTimeout(180_000);
 // Offline, Chromium takes the emulators' local addresses for another network and refuses a
 // page's calls into it; they would fail without network all the same.
 test.use({
   launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'] },
-});
-
-let served: ServedBuild | undefined;
-let origin: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  served = await serveProductionBuild('offline-build', localAppEnv());
-  origin = served.origin;
-});
-
-test.afterAll(async () => {
-  await served?.close();
 });
 
 const errorView = (page: Page) => page.getByText('Something went wrong');
@@ -57,19 +43,30 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
     .toEqual([]);
 }
 
-test('after one visit the production build starts and opens every page without network', async ({ page, context }) => {
+test('after one visit the production build starts, opens every page and keeps every shot without network', async ({ page, context }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /preload|import/i.test(message.text())) consoleErrors.push(message.text());
+  });
 
-  await page.goto(origin);
+  await page.goto('/');
   await hideWatch(page);
-  await registerAndOpenHome(page, 'Sid Worker', `sid.${Date.now()}@example.com`);
+  const email = `sid.${Date.now()}@example.com`;
+  await registerAndOpenHome(page, 'Sid Worker', email);
+  const uid = await uidOf(email);
   // The worker has kept the build once it is active.
   const active = await page.evaluate(() =>
     Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 30_000))]),
   );
   expect(active, 'an active service worker').toBe(true);
 
+  // A restart finds the browser's own cache gone, as a phone's web view often does: what loads
+  // then comes from the worker's files alone.
+  const browserCache = await context.newCDPSession(page);
+  await browserCache.send('Network.clearBrowserCache');
+  await browserCache.detach();
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 30_000 });
@@ -96,5 +93,19 @@ test('after one visit the production build starts and opens every page without n
   await expect(errorView(page)).toHaveCount(0);
   await expectPicturesLoaded(page);
 
+  // Three shots on the range, made after the offline start: each shown, none lost.
+  for (const shot of [1, 2, 3]) await goodSwing(page, shot);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect((await storedDocuments(`hits/${uid}/items`)).size).toBe(0);
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await storedDocuments(`hits/${uid}/items`)).size, { timeout: 30_000 }).toBe(3);
+  await expect.poll(async () => (await storedDocument(`statistics/${uid}`))?.workRate, { timeout: 30_000 }).toBe(3);
+  await expect.poll(async () => (await storedDocuments(`statistics/${uid}/pending`)).size, { timeout: 30_000 }).toBe(0);
+  expect((await storedDocument(`statistics/${uid}/clubs/Driver`))?.shots).toBe(3);
+
   expect(pageErrors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -168,15 +168,22 @@ test('a new user sets up profile, units and bag, finds them after a reload, read
     // The first Practice of a run shows the watch page over the shot screen.
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
-    const expected = await detectorValues(page, 'Driver');
+    const expected = await detectorValues('Driver');
     await showWatch(page);
     await page.getByRole('button', { name: 'Good swing' }).click();
     await hideWatch(page);
-    // Metric game units: the club model's yards in metres, to two decimals and then whole; 5 + 15 % on top.
-    const metres = (yards: number) => Math.trunc(Number((yards / 1.094).toFixed(2)));
-    const adjusted = (value: number) => Math.trunc(value + (value * 20) / 100);
-    await expect(page.getByTestId('carry-value')).toHaveText(`${adjusted(metres(expected.carry))} Mcarry`, { timeout: 15_000 });
-    await expect(page.getByTestId('distance-value')).toHaveText(`${adjusted(metres(expected.distance))} Mdistance`);
+    // Metric game units: the club model's yards in metres with 5 + 15 % on top, to two decimals and then whole.
+    const shown = (yards: number) => {
+      const metres = yards / 1.094;
+      return Math.trunc(Number((metres + (metres * 20) / 100).toFixed(2)));
+    };
+    const [carry, distance] = [shown(expected.carry), shown(expected.distance)];
+    await expect(page.getByTestId('carry-value')).toHaveText(`${carry} Mcarry`, { timeout: 15_000 });
+    await expect(page.getByTestId('distance-value')).toHaveText(`${distance} Mdistance`);
+    // The watch is told the numbers the screen shows.
+    await showWatch(page);
+    await expect(page.getByText(`, ${distance} m, carry ${carry} m`)).toBeVisible();
+    await hideWatch(page);
     const uid = await uidOf(email);
     await expect.poll(() => storedShots(uid), { timeout: 15_000 }).toHaveLength(1);
     const [shot] = await storedShots(uid);

@@ -38,6 +38,12 @@ function shotDocument(uid: string, date: Date, fields: { club: string; speed: nu
   };
 }
 
+/** A stored shot's value with its own bag percents, written with two decimals and cut to a whole number. */
+function withPercents(shot: Record<string, unknown>, value: number): number {
+  const percents = Number(shot.adjustment ?? 0) + Number(shot.ball ?? 0);
+  return Math.trunc(Number((value + (value * percents) / 100).toFixed(2)));
+}
+
 /** Takes the page's picture in both themes; `reach` brings the page back to the same place after the reload. */
 async function bothThemes(page: Page, name: string, reach: () => Promise<void>): Promise<void> {
   await saveScreenshot(page, name, { colorScheme: 'light', dir: SCREENS });
@@ -212,6 +218,10 @@ test('three shots made on the shot screen are found in today\u2019s stack and re
   await expect(stack.getByTestId('shot-row')).toHaveCount(3);
   await stack.getByRole('button', { name: 'Expand' }).first().click();
   await expect(stack).toHaveAttribute('data-expanded', 'true');
+  // The list speaks metres, cut as the screen cuts its yards.
+  for (const [index, shot] of stored.entries()) {
+    await expect(stack.getByTestId('shot-row').nth(index)).toContainText(`Distance: ${withPercents(shot, Number(shot.distance))}`);
+  }
   await stack.getByRole('button', { name: 'Collapse' }).first().click();
   await expect(stack).toHaveAttribute('data-expanded', 'false');
 
@@ -224,13 +234,9 @@ test('three shots made on the shot screen are found in today\u2019s stack and re
     await open.click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     const shot = stored[index];
-    // Yards for the new user (the measured yards, written with two decimals and cut to whole
-    // ones), with the shot's own bag percents (the new bag's ball is 15 %).
-    const percents = Number(shot.adjustment ?? 0) + Number(shot.ball ?? 0);
-    const shown = (metres: number) => {
-      const yards = Math.trunc(Math.round(metres * 1.094 * 100) / 100);
-      return percents === 0 ? yards : Math.trunc(yards + (yards * percents) / 100);
-    };
+    // Yards for the new user: the stored metres with the shot's own bag percents (the new bag's
+    // ball is 15 %) in yards, written with two decimals and cut to whole ones.
+    const shown = (metres: number) => withPercents(shot, metres * 1.094);
     const time = (seconds: number) => (Number.isInteger(seconds) ? `${seconds}.0` : String(seconds));
     await expect(page.getByTestId('speed-ring')).toHaveText(`${shot.speed}SPEED`, { timeout: 15_000 });
     await expect(page.getByTestId('backswing-value')).toHaveText(time(Number(shot.backswingTime)));

@@ -3,20 +3,18 @@ import { uidOf } from './backEnd';
 import { hideWatch, showWatch } from './appSteps';
 import { detectorValues, storedShots } from './shots';
 import { type ColorScheme, saveScreenshot } from './screenshot';
+import type { SimulatedHost } from '../src/platform/host/SimulatedHost';
+import { inApp } from './inApp';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 
-type SimulatedHostModule = typeof import('../src/platform/host/getHostTransport');
-
 /** Runs `body` in the page with the run's simulated host. */
-async function withHost<T, A>(page: Page, body: (host: NonNullable<ReturnType<SimulatedHostModule['getSimulatedHost']>>, arg: A) => T, arg?: A): Promise<Awaited<T>> {
-  return page.evaluate(
-    async ({ source, value }) => {
-      const path = '/src/platform/host/getHostTransport.ts';
-      const { getSimulatedHost } = (await import(/* @vite-ignore */ path)) as SimulatedHostModule;
-      const host = getSimulatedHost();
+async function withHost<T, A>(page: Page, body: (host: SimulatedHost, arg: A) => T, arg?: A): Promise<Awaited<T>> {
+  return inApp(
+    page,
+    (hooks, { source, value }) => {
+      const host = hooks.simulatedHost();
       if (host === null) throw new Error('No simulated host');
-      // The body travels as text: Playwright cannot pass a function with its closure.
       return (new Function('host', 'arg', `return (${source})(host, arg);`) as (h: unknown, a: unknown) => T)(host, value);
     },
     { source: body.toString(), value: arg as unknown },
@@ -188,7 +186,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
         if (seen.at(-1) !== state) seen.push(state);
       }).observe(overlay, { attributes: true, attributeFilter: ['data-state'] });
     });
-    const expected = await detectorValues(page, 'Driver');
+    const expected = await detectorValues('Driver');
     await showWatch(page);
     await page.getByRole('button', { name: 'Good swing' }).click();
     await hideWatch(page);
@@ -202,10 +200,8 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     const backswing = twoDecimals(expected.backswing);
     const swing = twoDecimals(expected.swing);
     const tempo = backswing / expected.swing < 2 ? 0 : twoDecimals(backswing / expected.swing);
-    const withBall = (yards: number) => {
-      const shown = Math.trunc(twoDecimals(yards));
-      return Math.trunc(shown + (shown * 15) / 100);
-    };
+    // The measured yards with the ball's 15 %, cut once.
+    const withBall = (yards: number) => Math.trunc(twoDecimals(yards + (yards * 15) / 100));
     await expect(page.getByTestId('speed-ring')).toHaveText(`${speed}SPEED`);
     await expect(page.getByTestId('tempo-value')).toHaveText(tempo === 0 ? 'N/A' : shownNumber(tempo));
     await expect(page.getByTestId('backswing-value')).toHaveText(shownNumber(backswing));

@@ -1,6 +1,10 @@
 // Shots in the browser tests: what the app's own detector measures for the simulated
 // watch's swings, and the shots the back end holds.
-import type { Page } from '@playwright/test';
+import { GravitySensorController } from '../src/blocs/GravitySensorController';
+import { SwingInfoEvent } from '../src/events/SwingInfoEvent';
+import { recordSwing } from '../src/platform/host/swingStyles';
+import { EventBus } from '../src/platform/toolkit/EventBus';
+import { getClubInfoFromString } from '../src/services/models/ClubInfo';
 import { storedShots as storedRecords } from './backEnd';
 
 export interface StoredShot {
@@ -43,29 +47,21 @@ export interface DetectorValues {
   distance: number;
 }
 
-/** What the app's own detector measures for the watch's good swing with `club`, run in the page on its own bus. */
-export async function detectorValues(page: Page, club: string): Promise<DetectorValues> {
-  return page.evaluate(async (clubName) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { recordSwing } = (await load('/src/platform/host/swingStyles.ts')) as typeof import('../src/platform/host/swingStyles');
-    const { GravitySensorController } = (await load('/src/blocs/GravitySensorController.ts')) as typeof import('../src/blocs/GravitySensorController');
-    const { EventBus } = (await load('/src/platform/toolkit/EventBus.ts')) as typeof import('../src/platform/toolkit/EventBus');
-    const { SwingInfoEvent } = (await load('/src/events/SwingInfoEvent.ts')) as typeof import('../src/events/SwingInfoEvent');
-    const { getClubInfoFromString } = (await load('/src/services/models/ClubInfo.ts')) as typeof import('../src/services/models/ClubInfo');
-    const bus = new EventBus();
-    const values: Record<string, number> = {};
-    bus.on(SwingInfoEvent).subscribe((event) => {
-      values[event.type] = event.value;
-    });
-    const intake = new GravitySensorController(bus);
-    bus.fire(getClubInfoFromString(clubName));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    for (const sample of recordSwing('good', clubName).gravity) {
-      intake.mapValues('1750000000000', String(1_750_000_000_000 + Math.round(sample.atMs)), sample.value);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    intake.dispose();
-    bus.destroy();
-    return { speed: values.speed, backswing: values.backswing, swing: values.swing, carry: values.carry, distance: values.distance };
-  }, club);
+/** What the app's own detector measures for the watch's good swing with `club`, run here on a bus of its own. */
+export async function detectorValues(club: string): Promise<DetectorValues> {
+  const bus = new EventBus();
+  const values: Record<string, number> = {};
+  bus.on(SwingInfoEvent).subscribe((event) => {
+    values[event.type] = event.value;
+  });
+  const intake = new GravitySensorController(bus);
+  bus.fire(getClubInfoFromString(club));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const sample of recordSwing('good', club).gravity) {
+    intake.mapValues('1750000000000', String(1_750_000_000_000 + Math.round(sample.atMs)), sample.value);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  intake.dispose();
+  bus.destroy();
+  return { speed: values.speed, backswing: values.backswing, swing: values.swing, carry: values.carry, distance: values.distance };
 }

@@ -31,8 +31,8 @@ run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Lint');
 run('npx', ['eslint', '.']);
 
-step('Phone projects: the production build copied into android/ and ios/ (cap sync)');
-run('npm', ['run', 'build']);
+step('Phone projects: the phone build, against the emulators by name, copied into android/ and ios/ (cap sync)');
+run('npm', ['run', 'build:phone'], { ...process.env, PHONE_BUILD_WITH_EMULATORS: 'true' });
 run('npm', ['run', 'cap', '--', 'sync']);
 
 step('Unit and view tests');

@@ -30,6 +30,7 @@ function renderRoot(): void {
     </StrictMode>,
   );
   registerServiceWorker();
+  if (settings.useEmulators) void import('./platform/browserTests/browserTestHooks').then(({ installBrowserTestHooks }) => installBrowserTestHooks());
 }
 
 /**

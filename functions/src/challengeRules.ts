@@ -134,13 +134,6 @@ export function makeCode(random: () => number = Math.random): string {
   return code;
 }
 
-/** Of the open challenges that drew one code, the one made first (the smaller id at the same time); it keeps the code. */
-export function firstOpened(holders: readonly { id: string; createdAtMillis: number | undefined }[]): string | undefined {
-  const made = (holder: { createdAtMillis: number | undefined }) => holder.createdAtMillis ?? Number.POSITIVE_INFINITY;
-  const sorted = [...holders].sort((a, b) => made(a) - made(b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-  return sorted[0]?.id;
-}
-
 // ---- joinToChallenge
 
 export function checkJoinRequest(caller: string | undefined, data: unknown): Decision<string> {
@@ -149,11 +142,6 @@ export function checkJoinRequest(caller: string | undefined, data: unknown): Dec
   if (typeof data.code !== 'string') return refuse('"code" must be a text.');
   if (data.code === '') return refuse('Write the code of the challenge.');
   return allow(data.code);
-}
-
-/** Of the challenges found under one code, the one a join is about: the open one, if any. */
-export function pickByCode<T extends { status: number }>(found: readonly T[]): T | undefined {
-  return found.find((challenge) => isOpenStatus(challenge.status)) ?? found[0];
 }
 
 /** What a join changes: null for a named opponent joining again. */

@@ -2,7 +2,6 @@ import {
   FieldValue,
   Timestamp,
   type CollectionReference,
-  type DocumentReference,
   type DocumentSnapshot,
   type Transaction,
 } from 'firebase-admin/firestore';
@@ -10,6 +9,7 @@ import { logger } from 'firebase-functions';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 import { db } from './admin.js';
+import { dropWhenStale } from './eventAge.js';
 import {
   acceptedMessage,
   challengeEventKey,
@@ -28,18 +28,17 @@ import {
   checkOpenRequest,
   checkStatusRequest,
   countShot,
-  firstOpened,
   giveUpNotified,
   isDocumentId,
   isOpenStatus,
   joinDecision,
   makeCode,
   newChallengeDocument,
-  pickByCode,
   statusAfterCreatorShots,
   statusMoveRefusal,
   verdictOf,
 } from './challengeRules.js';
+import { challengeOfCode, claimCodeIn, releaseCodeIn } from './joinCodes.js';
 import { leaderboardAfterDuel, leaderboardRef, profileRef } from './leaderboards.js';
 import { type MessageContent, createMessageIn, messageRef } from './messages.js';
 
@@ -100,69 +99,54 @@ async function namesIn(tx: Transaction, ...uids: string[]): Promise<DocumentSnap
   return tx.getAll(...uids.map((uid) => profileRef(uid)));
 }
 
-/** A join code that no open challenge holds as the database stands now. */
-async function freeCode(): Promise<string> {
-  for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
-    const candidate = makeCode();
-    const holders = await challenges().where('code', '==', candidate).get();
-    if (holders.docs.every((holder) => !isOpenStatus(Number(holder.get('status'))))) return candidate;
-  }
-  throw new Error('No free join code was found');
-}
-
 /**
- * Codes are drawn without a lock (a query inside a transaction would hold every challenge
- * opened at the same time), so two challenges opened at one moment may draw the same code:
- * the one made first keeps it, the other draws again.
+ * Opens a challenge for `caller` with a join code that no other open challenge holds. The
+ * challenge and its code's claim are written in one transaction per drawn code: an open that
+ * fails, at any step, leaves nothing behind.
  */
-async function keepCodeUnique(ref: DocumentReference): Promise<void> {
-  for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
-    const code: unknown = (await ref.get()).get('code');
-    const holders = await challenges().where('code', '==', code).get();
-    const open = holders.docs.filter((holder) => isOpenStatus(Number(holder.get('status'))));
-    if (firstOpened(open.map((holder) => ({ id: holder.id, createdAtMillis: millisOf(holder.get('createdAt')) }))) === ref.id) return;
-    await ref.update({ code: await freeCode() });
-  }
-  throw new Error('No free join code was found');
-}
-
-/** Opens a challenge for the caller, with a join code that no other open challenge holds. */
-export const openChallenge = onCall((request) =>
-  replyTo('openChallenge', async () => {
-    const caller = request.auth?.uid;
-    const wanted = granted(checkOpenRequest(caller, request.data));
+export function openChallengeAs(caller: string | undefined, data: unknown, drawCode: () => string = makeCode): Promise<Reply> {
+  return replyTo('openChallenge', async () => {
+    const wanted = granted(checkOpenRequest(caller, data));
     if (wanted.opponentId !== '') {
       const account = await db().collection('users').doc(wanted.opponentId).get();
       if (!account.exists) throw new Refusal('There is no such player.');
     }
     const ref = challenges().doc();
-    await ref.create({ ...newChallengeDocument(caller!, wanted, await freeCode()), createdAt: FieldValue.serverTimestamp() });
-    await keepCodeUnique(ref);
-    return { challengeId: ref.id };
-  }),
-);
+    for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
+      const code = drawCode();
+      const opened = await db().runTransaction(async (tx) => {
+        const claim = await claimCodeIn(tx, code, ref.id);
+        if (claim === null) return false;
+        tx.create(ref, { ...newChallengeDocument(caller!, wanted, code), createdAt: FieldValue.serverTimestamp() });
+        claim();
+        return true;
+      });
+      if (opened) return { challengeId: ref.id };
+    }
+    throw new Error('No free join code was found');
+  });
+}
+
+export const openChallenge = onCall((request) => openChallengeAs(request.auth?.uid, request.data));
 
 /** Joins the caller to the challenge of a code: a public or shared one, or the one they were invited to. */
 export const joinToChallenge = onCall((request) =>
   replyTo('joinToChallenge', async () => {
     const caller = request.auth?.uid;
     const code = granted(checkJoinRequest(caller, request.data));
-    // Found outside the transaction, read again inside it: it holds that one challenge only.
-    const found = await challenges().where('code', '==', code).get();
-    const picked = pickByCode(found.docs.map((doc) => ({ ref: doc.ref, status: Number(doc.get('status')) })));
     return db().runTransaction(async (tx) => {
-      const stored = picked === undefined ? undefined : await tx.get(picked.ref);
-      const challenge = stored?.get('code') === code ? dataOf(stored) : undefined;
+      const stored = await challengeOfCode(tx, code);
+      const challenge = stored === undefined ? undefined : dataOf(stored);
       const change = granted(joinDecision(caller!, challenge));
       if (challenge !== undefined && change !== null) {
         const [joiner] = await namesIn(tx, caller!);
-        const write = await notesIn(tx, picked!.ref.id, [
+        const write = await notesIn(tx, stored!.id, [
           { uid: challenge.userId, event: 'accepted', content: acceptedMessage(playerNameOf(joiner.data()), challenge.target) },
         ]);
-        tx.update(picked!.ref, change);
+        tx.update(stored!.ref, change);
         write();
       }
-      return { challengeId: picked!.ref.id };
+      return { challengeId: stored!.id };
     });
   }),
 );
@@ -174,7 +158,8 @@ export const setChallengeStatus = onCall((request) =>
     const { status, challengeId } = granted(checkStatusRequest(caller, request.data));
     const ref = challenges().doc(challengeId);
     await db().runTransaction(async (tx) => {
-      const challenge = dataOf(await tx.get(ref));
+      const stored = await tx.get(ref);
+      const challenge = dataOf(stored);
       const refusal = statusMoveRefusal(caller!, challenge, status);
       if (refusal !== null || challenge === undefined) throw new Refusal(refusal ?? 'There is no such challenge.');
       const [mover] = await namesIn(tx, caller!);
@@ -189,8 +174,11 @@ export const setChallengeStatus = onCall((request) =>
         if (other !== null) notes.push({ uid: other, event: 'gaveUp', content: gaveUpMessage(name, challenge.target) });
       }
       const write = await notesIn(tx, challengeId, notes);
+      // Refused and given up are closed: the code goes back to be drawn again.
+      const release = isOpenStatus(status) ? () => {} : await releaseCodeIn(tx, challengeId, stored.get('code'));
       tx.update(ref, { status });
       write();
+      release();
     });
     return {};
   }),
@@ -200,35 +188,42 @@ export const setChallengeStatus = onCall((request) =>
  * Counts a stored shot that names a challenge of its player. The shots counted so far are
  * kept by id beside the challenge (`countedShots/{uid}`), so a shot whose trigger runs again
  * counts once, and shots that arrive together are all counted, in shot order. A run that
- * fails (a transaction that lost every attempt) is delivered again, so no shot is lost.
+ * fails (a transaction that lost every attempt) is delivered again for a few minutes, so no
+ * shot is lost to a passing failure.
  */
-export const recordChallengeShot = onDocumentCreated({ document: 'hits/{uid}/items/{shotId}', retry: true }, async (event) => {
-  const shot = event.data?.data();
-  const challengeId = shot?.challengeId;
-  if (shot === undefined || !isDocumentId(challengeId)) return;
-  const { uid, shotId } = event.params;
-  const ref = challenges().doc(challengeId);
-  const ledgerRef = ref.collection('countedShots').doc(uid);
+export const recordChallengeShot = onDocumentCreated(
+  { document: 'hits/{uid}/items/{shotId}', retry: true },
+  dropWhenStale('recordChallengeShot', async (event) => {
+    const shot = event.data?.data();
+    const challengeId = shot?.challengeId;
+    if (shot === undefined || !isDocumentId(challengeId)) return;
+    const { uid, shotId } = event.params;
+    const ref = challenges().doc(challengeId);
+    const ledgerRef = ref.collection('countedShots').doc(uid);
 
-  await db().runTransaction(async (tx) => {
-    const [stored, ledger] = await tx.getAll(ref, ledgerRef);
-    const challenge = dataOf(stored);
-    if (challenge === undefined) return;
-    const counted = countShot(challenge, uid, { shotId, carry: shot.carry }, ledger.get('shots') ?? {});
-    if (counted === null) return;
+    await db().runTransaction(async (tx) => {
+      const [stored, ledger] = await tx.getAll(ref, ledgerRef);
+      const challenge = dataOf(stored);
+      if (challenge === undefined) return;
+      const counted = countShot(challenge, uid, { shotId, carry: shot.carry }, ledger.get('shots') ?? {});
+      if (counted === null) return;
 
-    const resultsKey = counted.side === 'user' ? 'userResults' : 'opponentResults';
-    const changes: Record<string, unknown> = { [resultsKey]: counted.results };
-    let finish = () => {};
-    if (counted.results.length === SHOTS_PER_PLAYER) {
-      const after: ChallengeData = { ...challenge, [resultsKey]: counted.results };
-      finish = counted.side === 'user' ? await creatorDone(tx, challengeId, after, changes) : await duelDecided(tx, challengeId, after, changes);
-    }
-    tx.set(ledgerRef, { shots: counted.ledger });
-    tx.update(ref, changes);
-    finish();
-  });
-});
+      const resultsKey = counted.side === 'user' ? 'userResults' : 'opponentResults';
+      const changes: Record<string, unknown> = { [resultsKey]: counted.results };
+      let finish = () => {};
+      if (counted.results.length === SHOTS_PER_PLAYER) {
+        const after: ChallengeData = { ...challenge, [resultsKey]: counted.results };
+        finish =
+          counted.side === 'user'
+            ? await creatorDone(tx, challengeId, after, changes)
+            : await duelDecided(tx, challengeId, after, changes, stored.get('code'));
+      }
+      tx.set(ledgerRef, { shots: counted.ledger });
+      tx.update(ref, changes);
+      finish();
+    });
+  }),
+);
 
 /** The creator's fifth shot: an invitation for a named opponent, else open to be joined. */
 async function creatorDone(tx: Transaction, challengeId: string, challenge: ChallengeData, changes: Record<string, unknown>) {
@@ -241,7 +236,7 @@ async function creatorDone(tx: Transaction, challengeId: string, challenge: Chal
 }
 
 /** The opponent's fifth shot decides the challenge, its players' leaderboards and their messages. */
-async function duelDecided(tx: Transaction, challengeId: string, challenge: ChallengeData, changes: Record<string, unknown>) {
+async function duelDecided(tx: Transaction, challengeId: string, challenge: ChallengeData, changes: Record<string, unknown>, code: unknown) {
   const verdict = verdictOf(challenge);
   Object.assign(changes, verdict);
   const { userId, opponentId, target } = challenge;
@@ -262,7 +257,9 @@ async function duelDecided(tx: Transaction, challengeId: string, challenge: Chal
       content: decidedMessage(playerNameOf(profiles[1 - i].data()), target, side.own, side.other, outcome(side.uid)),
     })),
   );
+  const release = await releaseCodeIn(tx, challengeId, code);
   return () => {
+    release();
     sides.forEach((side, i) => {
       const outcomeOfSide = { target, results: side.results, score: side.own, won: verdict.whoWin === side.uid, otherId: side.otherId };
       tx.set(boards[i].ref, leaderboardAfterDuel(boards[i], profiles[i], outcomeOfSide), { merge: true });

@@ -7,6 +7,7 @@
 import type { DocumentReference, DocumentSnapshot, Firestore, Transaction } from 'firebase-admin/firestore';
 import { onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { db } from './admin.js';
+import { dropWhenStale } from './eventAge.js';
 import {
   acceptanceMessage,
   answerOutcome,
@@ -67,80 +68,86 @@ async function befriendIn(
  * makes the two friends. Once it is gone, the copy goes too.
  */
 // A failed run is delivered again: a second run of either trigger writes nothing more.
-export const mirrorSentInvitation = onDocumentWritten({ document: 'userFriends/{from}/invitationsSent/{to}', retry: true }, async (event) => {
-  const { from, to } = event.params;
-  const store = db();
-  const sender = lists(store, from);
-  const receiver = lists(store, to);
-  await store.runTransaction(async (tx) => {
-    const sent = await tx.get(sender.sent(to));
-    if (!sent.exists) {
-      if (from !== to) tx.delete(receiver.received(from));
-      return;
-    }
-    const [receiverProfile, senderProfile, friendship, invitationBack, copy] = await tx.getAll(
-      publicProfile(store, to),
-      publicProfile(store, from),
-      sender.friend(to),
-      receiver.sent(from),
-      receiver.received(from),
-    );
-    const outcome = invitationOutcome(from, to, {
-      receiverKnown: receiverProfile.exists,
-      senderKnown: senderProfile.exists,
-      alreadyFriends: friendship.exists,
-      invitedBack: invitationBack.exists,
-    });
-    if (outcome === 'befriend') {
-      if (crossingInviter(from, sent.get('createdAt'), to, invitationBack.get('createdAt')) === to) {
-        await befriendIn(tx, store, to, from, invitationBack, event.id);
-      } else {
-        await befriendIn(tx, store, from, to, sent, event.id);
+export const mirrorSentInvitation = onDocumentWritten(
+  { document: 'userFriends/{from}/invitationsSent/{to}', retry: true },
+  dropWhenStale('mirrorSentInvitation', async (event) => {
+    const { from, to } = event.params;
+    const store = db();
+    const sender = lists(store, from);
+    const receiver = lists(store, to);
+    await store.runTransaction(async (tx) => {
+      const sent = await tx.get(sender.sent(to));
+      if (!sent.exists) {
+        if (from !== to) tx.delete(receiver.received(from));
+        return;
       }
-      return;
-    }
-    if (outcome !== 'copy') {
-      tx.delete(sender.sent(to));
-      return;
-    }
-    const step = copyStep(copy.data(), sent.get('createdAt'));
-    if (step === 'keep') return;
-    const key = `invited-${invitationKey(from, to, sent.get('createdAt'), event.id)}`;
-    const message = step === 'create' ? await tx.get(messageRef(to, key)) : undefined;
-    tx.set(receiver.received(from), receivedCopyOf(from, to, sent.data() ?? {}));
-    if (message !== undefined) createMessageIn(tx, to, key, invitationMessage(shownNameOf(senderProfile.data())), message.exists);
-  });
-});
+      const [receiverProfile, senderProfile, friendship, invitationBack, copy] = await tx.getAll(
+        publicProfile(store, to),
+        publicProfile(store, from),
+        sender.friend(to),
+        receiver.sent(from),
+        receiver.received(from),
+      );
+      const outcome = invitationOutcome(from, to, {
+        receiverKnown: receiverProfile.exists,
+        senderKnown: senderProfile.exists,
+        alreadyFriends: friendship.exists,
+        invitedBack: invitationBack.exists,
+      });
+      if (outcome === 'befriend') {
+        if (crossingInviter(from, sent.get('createdAt'), to, invitationBack.get('createdAt')) === to) {
+          await befriendIn(tx, store, to, from, invitationBack, event.id);
+        } else {
+          await befriendIn(tx, store, from, to, sent, event.id);
+        }
+        return;
+      }
+      if (outcome !== 'copy') {
+        tx.delete(sender.sent(to));
+        return;
+      }
+      const step = copyStep(copy.data(), sent.get('createdAt'));
+      if (step === 'keep') return;
+      const key = `invited-${invitationKey(from, to, sent.get('createdAt'), event.id)}`;
+      const message = step === 'create' ? await tx.get(messageRef(to, key)) : undefined;
+      tx.set(receiver.received(from), receivedCopyOf(from, to, sent.data() ?? {}));
+      if (message !== undefined) createMessageIn(tx, to, key, invitationMessage(shownNameOf(senderProfile.data())), message.exists);
+    });
+  }),
+);
 
 /**
  * The invited player `to` answered the invitation from `from` by writing its status. Accepting
  * makes them friends; refusing removes the invitation on both sides; an invitation withdrawn
  * meanwhile leaves only its copy to clear.
  */
-export const answerReceivedInvitation = onDocumentWritten({ document: 'userFriends/{to}/invitationsReceived/{from}', retry: true }, async (event) => {
-  // The back end's own copies and removals are no answers; a later answer has an event of its own.
-  if (!isAnswer(event.data?.after.get('status'))) return;
-  const { from, to } = event.params;
-  const store = db();
-  const sender = lists(store, from);
-  const receiver = lists(store, to);
-  await store.runTransaction(async (tx) => {
-    const [received, sent] = await tx.getAll(receiver.received(from), sender.sent(to));
-    if (!received.exists) return;
-    const outcome = answerOutcome(received.get('status'), sent.exists);
-    if (outcome === 'none') return;
-    if (outcome === 'withdrawn') {
-      tx.delete(receiver.received(from));
-      return;
-    }
-    if (outcome === 'refuse') {
-      tx.delete(sender.sent(to));
-      tx.delete(receiver.received(from));
-      return;
-    }
-    await befriendIn(tx, store, from, to, sent, event.id);
-  });
-});
+export const answerReceivedInvitation = onDocumentWritten(
+  { document: 'userFriends/{to}/invitationsReceived/{from}', retry: true },
+  dropWhenStale('answerReceivedInvitation', async (event) => {
+    // The back end's own copies and removals are no answers; a later answer has an event of its own.
+    if (!isAnswer(event.data?.after.get('status'))) return;
+    const { from, to } = event.params;
+    const store = db();
+    const sender = lists(store, from);
+    const receiver = lists(store, to);
+    await store.runTransaction(async (tx) => {
+      const [received, sent] = await tx.getAll(receiver.received(from), sender.sent(to));
+      if (!received.exists) return;
+      const outcome = answerOutcome(received.get('status'), sent.exists);
+      if (outcome === 'none') return;
+      if (outcome === 'withdrawn') {
+        tx.delete(receiver.received(from));
+        return;
+      }
+      if (outcome === 'refuse') {
+        tx.delete(sender.sent(to));
+        tx.delete(receiver.received(from));
+        return;
+      }
+      await befriendIn(tx, store, from, to, sent, event.id);
+    });
+  }),
+);
 
 /** `uid` removed `other` from their friends: the other side of the friendship goes too. */
 export const removeFriendOnBothSides = onDocumentDeleted('userFriends/{uid}/friends/{other}', async (event) => {

@@ -4,6 +4,7 @@ import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { db } from './admin.js';
 import { challengeEventKey, timeLimitMessage } from './challengeMessages.js';
 import { Status, TIME_LIMIT_MS, challengeDataOf, isOpenStatus, isTimedOut, timeLimitNotified } from './challengeRules.js';
+import { releaseCodeIn } from './joinCodes.js';
 import { createMessageIn, messageRef } from './messages.js';
 
 const PAGE_SIZE = 200;
@@ -21,7 +22,9 @@ async function closeIfTimedOut(ref: DocumentReference, nowMillis: number): Promi
     const players = timeLimitNotified(challenge);
     const key = challengeEventKey(ref.id, 'timeLimit');
     const found = await tx.getAll(...players.map((uid) => messageRef(uid, key)));
+    const release = await releaseCodeIn(tx, ref.id, data.code);
     tx.update(ref, { status: Status.timeLimit });
+    release();
     players.forEach((uid, i) => createMessageIn(tx, uid, key, timeLimitMessage(challenge.target), found[i].exists));
     return true;
   });

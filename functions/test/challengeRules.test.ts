@@ -6,12 +6,10 @@ import {
   checkOpenRequest,
   checkStatusRequest,
   countShot,
-  firstOpened,
   giveUpNotified,
   isTimedOut,
   joinDecision,
   makeCode,
-  pickByCode,
   pinShotScore,
   roundTo2,
   scoreOf,
@@ -76,21 +74,6 @@ describe('join codes', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 500; i++) for (const character of makeCode()) seen.add(character);
     expect(seen.size).toBe(CODE_ALPHABET.length);
-  });
-
-  it.each([
-    ['the one made first', [{ id: 'b', createdAtMillis: MADE + 1 }, { id: 'a', createdAtMillis: MADE + 2 }], 'b'],
-    ['the smaller id of two made at once', [{ id: 'b', createdAtMillis: MADE }, { id: 'a', createdAtMillis: MADE }], 'a'],
-    ['one with a time before one without', [{ id: 'a', createdAtMillis: undefined }, { id: 'b', createdAtMillis: MADE }], 'b'],
-    ['the only one', [{ id: 'c', createdAtMillis: MADE }], 'c'],
-  ])('of two challenges that drew one code, leave it with %s', (_case, holders, keeper) => {
-    expect(firstOpened(holders)).toBe(keeper);
-  });
-
-  it('find the open challenge among closed ones with the same code', () => {
-    expect(pickByCode([{ status: 7, id: 'old' }, { status: 1, id: 'new' }])?.id).toBe('new');
-    expect(pickByCode([{ status: 6, id: 'old' }])?.id).toBe('old');
-    expect(pickByCode([])).toBeUndefined();
   });
 });
 

@@ -35,6 +35,7 @@ describe('gyroscope intake', () => {
     ['a shot id that is no decimal integer', 'x', '1750000000011', [1, 2, 3]],
     ['a timestamp that is no decimal integer', SHOT, '17.5', [1, 2, 3]],
     ['fewer than three values', SHOT, '1750000000011', Float64Array.of(1, 2)],
+    ['more than three values', SHOT, '1750000000011', Float64Array.of(1, 2, 3, 4)],
     ['a value that is no finite number', SHOT, '1750000000011', [1, Number.NaN, 3]],
   ])('drops %s', (_case, shotId, timestamp, values) => {
     const { intake } = setUp();

@@ -95,6 +95,16 @@ describe('the live values', () => {
     ['a metric distance in metres', 'Metric', InfoFieldType.distance, 300, 274],
     // 109.4 yd / 1.094 is 99.99...: two decimals give 100.00 before the cut.
     ['a distance that two decimals lift to the next metre', 'Metric', InfoFieldType.distance, 109.3995, 100],
+  ])('keeps the measured metres and shows %s', async (_case, gameUnits, type, yards, shown) => {
+    const { bloc } = await makeBloc({ gameUnits });
+    bus.fire(new SwingInfoEvent(type, yards));
+    await settle();
+    const metres = latest(bloc.getFieldStream(type)!)!;
+    expect(metres).toBe(yards / 1.094);
+    expect(bloc.getShownDistance(metres, 0, 0)).toBe(shown);
+  });
+
+  it.each<[string, 'Metric' | 'Imperial', InfoFieldType, number, number]>([
     ['a speed that two decimals round up', 'Metric', InfoFieldType.speed, 87.996, 88],
     ['a speed that two decimals keep', 'Metric', InfoFieldType.speed, 87.994, 87],
     ['the club face with two decimals', 'Metric', InfoFieldType.club, -0.4567, -0.46],
@@ -204,7 +214,7 @@ describe('getShotInfo', () => {
     bloc.setTarget(new ClubTargetPractice(60, pw));
     await swing({ backswing: 0.95, swing: 0.31, speed: 88.2, club: -0.25, carry: 120.994, distance: 300.5 });
 
-    expect([latest(bloc.carry), latest(bloc.distance)]).toEqual(shown);
+    expect([latest(bloc.carry)!, latest(bloc.distance)!].map((metres) => bloc.getShownDistance(metres, 0, 0))).toEqual(shown);
     expect(bloc.getShotInfo()).toMatchObject({
       speed: 88,
       carry: 120.994 / 1.094,

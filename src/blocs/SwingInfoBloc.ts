@@ -8,12 +8,12 @@ import { NativeHostConnection } from '../services/NativeHostConnection';
 import { ClubInfo } from '../services/models/ClubInfo';
 import { ClubType } from '../services/models/ClubType';
 import { ShotModel } from '../services/models/ShotModel';
+import { shownDistance, YARDS_PER_METRE } from '../services/models/shownDistance';
 import { UnitType } from '../services/models/UnitType';
 import { withDecimals } from '../utils/dartMath';
 import { ClubTargetPractice } from './controllers/ClubTargetPractice';
 import type { UserBloc } from './UserBloc';
 
-const YARDS_PER_METRE = 1.094;
 /** Backswings quicker than this miss a target. */
 const SLOWEST_FAST_BACKSWING_S = 0.8;
 const MIN_TEMPO = 2;
@@ -36,7 +36,7 @@ function shownTempo(tempo: number): number {
 
 /**
  * The values a shot screen shows while shots are played: title, speed, club
- * face, times, tempo, distance and carry in the user's game unit, the target
+ * face, times, tempo, distance and carry (measured, shown in the game unit), the target
  * and its warning, and on a challenge screen the challenge's progress. Turns
  * its values into the `ShotModel` of each shot.
  */
@@ -56,13 +56,10 @@ export class SwingInfoBloc {
 
   /** Five challenge shots have been played. */
   private finished = false;
-  /** The shown carry of every counted challenge shot; its length is the progress. */
+  /** The measured carry of every counted challenge shot; its length is the progress. */
   private readonly challengeCarries: number[] = [];
   /** The current target; null in practice. */
   private currentTarget: ClubTargetPractice | null = null;
-  /** The shot's distance and carry as measured, in yards, before any rounding for the screen. */
-  private measuredDistance = 0;
-  private measuredCarry = 0;
 
   readonly title: Observable<string> = this.titleSubject.asObservable();
   /** mph. */
@@ -74,9 +71,9 @@ export class SwingInfoBloc {
   /** Seconds. */
   readonly swingTime: Observable<number> = this.swingTimeSubject.asObservable();
   readonly tempo: Observable<number> = this.tempoSubject.asObservable();
-  /** In the user's game unit. */
+  /** The measured metres, before any rounding: `getShownDistance` gives the number shown. */
   readonly distance: Observable<number> = this.distanceSubject.asObservable();
-  /** In the user's game unit. */
+  /** The measured metres, before any rounding: `getShownDistance` gives the number shown. */
   readonly carry: Observable<number> = this.carrySubject.asObservable();
   /** "Too fast backswing" or empty. */
   readonly backswingWarning: Observable<string> = this.backswingWarningSubject.asObservable();
@@ -182,6 +179,11 @@ export class SwingInfoBloc {
     }
   }
 
+  /** Measured metres of a carry or distance as the screen shows them: in the game unit with the bag's percents. */
+  getShownDistance(metres: number, clubAdjustment: number, ballAdjustment: number): number {
+    return shownDistance(metres, this.userBloc.getGameUserUnit(), clubAdjustment, ballAdjustment);
+  }
+
   getUnitString(type: InfoFieldType): string {
     switch (type) {
       case InfoFieldType.speed:
@@ -218,8 +220,8 @@ export class SwingInfoBloc {
     // counted and scored alike for every player.
     return new ShotModel({
       speed: this.speedSubject.value,
-      distance: this.measuredDistance / YARDS_PER_METRE,
-      carry: this.measuredCarry / YARDS_PER_METRE,
+      distance: this.distanceSubject.value,
+      carry: this.carrySubject.value,
       isClubOpen: this.clubFaceSubject.value < 0,
       swingTime: this.swingTimeSubject.value,
       backswingTime: this.backswingTimeSubject.value,
@@ -240,8 +242,6 @@ export class SwingInfoBloc {
     this.tempoSubject.next(0);
     this.distanceSubject.next(0);
     this.carrySubject.next(0);
-    this.measuredDistance = 0;
-    this.measuredCarry = 0;
     this.backswingWarningSubject.next('');
   }
 
@@ -273,13 +273,12 @@ export class SwingInfoBloc {
       case InfoFieldType.tempo:
         this.tempoSubject.next(shownTempo(twoDecimals(value)));
         break;
+      // Kept as measured: cut for the screen only where it is shown.
       case InfoFieldType.distance:
-        this.measuredDistance = value;
-        this.distanceSubject.next(Math.trunc(this.shownDistance(value)));
+        this.distanceSubject.next(value / YARDS_PER_METRE);
         break;
       case InfoFieldType.carry:
-        this.measuredCarry = value;
-        this.carrySubject.next(Math.trunc(this.shownDistance(value)));
+        this.carrySubject.next(value / YARDS_PER_METRE);
         break;
       case InfoFieldType.backswing:
         this.backswingTimeSubject.next(twoDecimals(value));
@@ -315,11 +314,6 @@ export class SwingInfoBloc {
       this.currentTarget = null;
       this.isTargetSubject.next(false);
     }
-  }
-
-  /** Yards as the detector gives them, in the user's game unit with two decimals. */
-  private shownDistance(yards: number): number {
-    return twoDecimals(this.isImperial() ? yards : yards / YARDS_PER_METRE);
   }
 
   private isImperial(): boolean {

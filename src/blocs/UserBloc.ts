@@ -140,22 +140,33 @@ export class UserBloc {
     return this.loadedUser().profile.country;
   }
 
+  /** Whether the profile, with a country picked and not saved yet, has a country. */
   hasCountry(): boolean {
-    const country = this.current?.profile.country;
+    const country = this.shownCountry();
     return country !== undefined && country !== '';
   }
 
-  /** The picked country's name, else the stored country's; a stored text that names no country is shown as it is. */
+  /**
+   * The picked country's name, else that of the profile's country (a pick not
+   * saved yet counts); a stored text that names no country is shown as it is.
+   */
   getCountryName(picked?: Country): string {
     if (picked !== undefined) return picked.name;
-    const stored = this.current?.profile.country ?? '';
-    return this.storedCountry()?.name ?? stored;
+    return this.parsedCountry()?.name ?? this.shownCountry() ?? '';
   }
 
-  /** The flag of the picked country, else of the stored one; "" when there is none. */
+  /** The flag of the picked country, else of the profile's (a pick not saved yet counts); "" when there is none. */
   getCountryFlag(picked?: Country): string {
-    const code = picked?.code ?? this.storedCountry()?.code;
+    const code = picked?.code ?? this.parsedCountry()?.code;
     return code === undefined || code === '' ? '' : CountryParser.getEmoji(code);
+  }
+
+  /**
+   * The published profile with the text edits that wait for the save: what the
+   * save writes, and so what the personal page shows when it is built again.
+   */
+  getEditedProfile(): UserModel {
+    return this.withPending(this.loadedUser().profile);
   }
 
   getAvatarUrl(): string | undefined {
@@ -342,8 +353,12 @@ export class UserBloc {
     return this.current?.statistics.clubStatistics.find((entry) => entry.club === name);
   }
 
-  private storedCountry(): Country | undefined {
-    const stored = this.current?.profile.country;
+  private shownCountry(): string | undefined {
+    return this.pendingCountry ?? this.current?.profile.country;
+  }
+
+  private parsedCountry(): Country | undefined {
+    const stored = this.shownCountry();
     if (stored === undefined || stored === '') return undefined;
     try {
       return CountryParser.parse(stored);

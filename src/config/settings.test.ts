@@ -38,17 +38,22 @@ describe('readSettings', () => {
   });
 
   it.each([
-    [{}, '/__local-videos', '/__local-videos/embed'],
-    [{ VITE_USE_EMULATORS: 'false' }, 'https://img.youtube.com', 'https://www.youtube.com/embed'],
-    [{ VITE_VIDEO_THUMBNAIL_HOST: 'https://img.example', VITE_VIDEO_PLAYER_ADDRESS: 'https://play.example/e' }, 'https://img.example', 'https://play.example/e'],
-  ])('takes the video addresses from %j: the dev server stand-ins locally, the video service otherwise', (env, thumbnails, player) => {
+    [{}, '/__local-videos', '/__local-videos/embed', 'https://www.youtube.com/watch'],
+    [{ VITE_USE_EMULATORS: 'false' }, 'https://img.youtube.com', 'https://www.youtube.com/embed', 'https://www.youtube.com/watch'],
+    [
+      { VITE_VIDEO_THUMBNAIL_HOST: 'https://img.example', VITE_VIDEO_PLAYER_ADDRESS: 'https://play.example/e', VITE_VIDEO_WATCH_ADDRESS: 'https://play.example/w' },
+      'https://img.example',
+      'https://play.example/e',
+      'https://play.example/w',
+    ],
+  ])('takes the video addresses from %j: the dev server stand-ins locally, the video service otherwise', (env, thumbnails, player, page) => {
     const settings = readSettings(env);
-    expect([settings.videoThumbnailHost, settings.videoPlayerAddress]).toEqual([thumbnails, player]);
+    expect([settings.videoThumbnailHost, settings.videoPlayerAddress, settings.videoWatchAddress]).toEqual([thumbnails, player, page]);
   });
 
   it('treats blank values as unset', () => {
     const settings = readSettings({ VITE_BUILD_NUMBER: '  ', VITE_FIREBASE_PROJECT_ID: '' });
-    expect(settings.buildNumber).toBe('1');
+    expect(settings.buildNumber).toBe('');
     expect(settings.firebase.projectId).toBe('demo-brindle-golf');
   });
 

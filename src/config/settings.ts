@@ -42,6 +42,12 @@ export interface Settings {
   readonly videoThumbnailHost: string;
   /** The address of the video service's embedded player ("/<id>" is added). */
   readonly videoPlayerAddress: string;
+  /**
+   * The address of the video service's own page of a video ("?v=<id>" is added), which the
+   * iOS app opens in the in-app browser: its web view sends the embedded player no referrer.
+   */
+  readonly videoWatchAddress: string;
+  /** The web build's build number; "" for package.json's, which the phone apps carry too. */
   readonly buildNumber: string;
   /** The web push certificate's public key (VAPID) of Cloud Messaging; "" leaves push off in browsers. */
   readonly webPushKey: string;
@@ -135,7 +141,8 @@ export function readSettings(env: BuildEnv): Settings {
       'VITE_VIDEO_PLAYER_ADDRESS',
       useEmulators ? `${localVideosPrefix}/embed` : 'https://www.youtube.com/embed',
     ),
-    buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
+    videoWatchAddress: text(env, 'VITE_VIDEO_WATCH_ADDRESS', 'https://www.youtube.com/watch'),
+    buildNumber: text(env, 'VITE_BUILD_NUMBER', ''),
     webPushKey: text(env, 'VITE_WEB_PUSH_KEY', ''),
   };
   Object.defineProperty(settings, 'feedbackSecret', {

@@ -5,12 +5,16 @@ import { FakeHits } from '../../test/fixtures/hits';
 import { hostCalls } from '../../test/fixtures/hostCalls';
 import { makeShot } from '../../test/fixtures/shots';
 import { makeLoadedUserBloc } from '../../test/fixtures/userBloc';
-import type { AppStateController } from '../blocs/controllers/AppStateController';
+import { AppStateController } from '../blocs/controllers/AppStateController';
 import { ClubTargetPractice } from '../blocs/controllers/ClubTargetPractice';
+import { GraphsBloc } from '../blocs/GraphsBloc';
+import { SwingInfoBloc } from '../blocs/SwingInfoBloc';
+import { ThemeNotifier } from '../blocs/ThemeNotifier';
 import type { UserBloc } from '../blocs/UserBloc';
 import { ClearGraphsEvent } from '../events/ClearGraphsEvent';
 import { TargetEvent } from '../events/TargetEvent';
 import { crashReporting } from '../platform/crash/CrashReporting';
+import { decodeWireValue } from '../platform/host/CapacitorHostTransport';
 import { setHostTransport } from '../platform/host/getHostTransport';
 import { HOST_EVENT_CHANNEL } from '../platform/host/hostChannelNames';
 import { HostError } from '../platform/host/HostError';
@@ -20,7 +24,10 @@ import type { BaseHit } from './BaseHit';
 import { ClubInfo } from './models/ClubInfo';
 import { ClubType } from './models/ClubType';
 import type { ShotFields } from './models/ShotModel';
+import { KeptShots } from './KeptShots';
 import { NativeHostConnection, type NativeHostConnectionOptions } from './NativeHostConnection';
+import { ShotSaver, type ShotSaveNotice } from '../blocs/ShotSaver';
+import { Timestamp } from 'firebase/firestore';
 
 const SHOT_ID = '1750000000000';
 const gravity = (timestamp: number, values: HostValue = [-9.8, 0.1, 0.2]): HostValue => ({
@@ -99,6 +106,13 @@ describe('the host events', () => {
     expect({ ...heard(connection), club: clubs.length }).toEqual(expected);
   });
 
+  it('take a gravity sample sent as a tagged float64 array, as the bridge reads it', async () => {
+    const connection = connect();
+    emit({ GRAVITY: decodeWireValue({ $float64: [-9.8, 0.1, 0.2] }), shotId: SHOT_ID, timestamp: '5' });
+    await settle();
+    expect([...connection.gravityIntake.detector.samples.values()]).toEqual([[-9.8, 0.1, 0.2]]);
+  });
+
   it('pass a message with the gravity intake to the app state', () => {
     const connection = connect();
     emit({ MESSAGE: 'END' });
@@ -115,6 +129,7 @@ describe('the host events', () => {
     ['gravity that is not a list', { GRAVITY: '-9.8,0,0', shotId: SHOT_ID, timestamp: '5' }],
     ['gravity with an element that is not a number', gravity(5, [-9.8, '0', 0])],
     ['gravity with two components', gravity(5, [-9.8, 0])],
+    ['gravity with four components', gravity(5, [-9.8, 0, 0, 1])],
     ['a shot id that is a number', { GRAVITY: [-9.8, 0, 0], shotId: 1750000000000, timestamp: '5' }],
     ['a timestamp with a fraction', { GRAVITY: [-9.8, 0, 0], shotId: SHOT_ID, timestamp: '5.5' }],
     ['a missing timestamp', { GRAVITY: [-9.8, 0, 0], shotId: SHOT_ID }],
@@ -212,6 +227,36 @@ describe('a finished shot', () => {
   });
 });
 
+describe('a shot whose storing code fails to load once', () => {
+  it('is kept on the device, told, and stored once with the next shot', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    crashReporting.clearRecords();
+    const values = new Map<string, string>();
+    const shotSaver = new ShotSaver(new KeptShots({ getString: async (key) => values.get(key) ?? null, setString: async (key, value) => void values.set(key, value) }));
+    const notices: ShotSaveNotice[] = [];
+    shotSaver.notices.subscribe((notice) => notices.push(notice));
+    const hits: BaseHit = new FakeHits({ saveShot: (...args) => saveShot(...args) });
+    let loads = 0;
+    const connection = connect({
+      shotSaver,
+      createHitService: () => (++loads === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : hits),
+    });
+
+    bus.fire(makeShot({ date: Timestamp.fromMillis(1_750_000_000_000) }));
+    await connection.whenShotsSaved();
+    await settle();
+    expect([saved, notices]).toEqual([[], ['kept']]);
+    expect(crashReporting.lastRecords.map((record) => record.fatal)).toEqual([false]);
+
+    bus.fire(makeShot({ date: Timestamp.fromMillis(1_750_000_060_000) }));
+    await settle();
+    await connection.whenShotsSaved();
+    expect(saved.map(([, shot]) => shot.date!.toMillis()).sort()).toEqual([1_750_000_000_000, 1_750_000_060_000]);
+    expect(hostCalls(transport).map(([method]) => method)).toEqual(['shotInfo', 'shotInfo']);
+    shotSaver.dispose();
+  });
+});
+
 describe('a connection of a stored shot', () => {
   it('opens no event stream and sends or stores nothing but the cancel of the target', async () => {
     const connection = connect({ storedShot: true });
@@ -289,5 +334,41 @@ describe('dispose', () => {
     expect(connection.gravityIntake.clubInfo).toEqual(new ClubInfo(ClubType.driver, 0));
     expect(connection.gravityIntake.detector.samples.size).toBe(2);
     expect([transport.invocations, saved]).toEqual([[], []]);
+  });
+});
+
+describe('the shots the host plays', () => {
+  const OTHER_SHOT = '1750000060000';
+  const samplesOf = (shotId: string, from: number): HostValue[] =>
+    [0, 20, 40].map((step) => ({ GRAVITY: [-9.8, 0.1, 0.2], shotId, timestamp: String(from + step) }));
+  const start: HostValue = { MESSAGE: 'START' };
+  const end: HostValue = { MESSAGE: 'END' };
+
+  // Each shot is stored under its shot id: a shot without samples would be one of zeros
+  // dated now, and a second one under an id would replace the first.
+  it.each<[string, HostValue[], number]>([
+    ['an END with no sample since the START', [start, end], 0],
+    ['an END right after the END of a shot', [start, ...samplesOf(SHOT_ID, 1000), end, end], 1],
+    ['a shot that reuses the id of one ended', [start, ...samplesOf(SHOT_ID, 1000), end, start, ...samplesOf(SHOT_ID, 5000), end], 1],
+    ['two shots, each with its own id', [start, ...samplesOf(SHOT_ID, 1000), end, start, ...samplesOf(OTHER_SHOT, 5000), end], 2],
+  ])('send "shotInfo" and store a shot only for samples of a new shot id: %s', async (_case, events, shots) => {
+    const appState = new AppStateController(bus, new ThemeNotifier({ getBool: async () => null, setBool: async () => undefined }));
+    appState.setUserBloc(userBloc);
+    const hits: BaseHit = new FakeHits({ saveShot: (...args) => saveShot(...args) });
+    const connection = new NativeHostConnection(bus, userBloc, appState, { createHitService: () => hits });
+    const swingInfo = new SwingInfoBloc(userBloc, bus, connection, null, null, false);
+    const graphs = new GraphsBloc(bus, swingInfo);
+
+    for (const event of events) {
+      emit(event);
+      await settle();
+    }
+
+    expect(hostCalls(transport).filter(([method]) => method === 'shotInfo')).toHaveLength(shots);
+    expect(saved).toHaveLength(shots);
+    graphs.dispose();
+    swingInfo.dispose();
+    connection.dispose();
+    appState.dispose();
   });
 });

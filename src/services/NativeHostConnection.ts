@@ -4,19 +4,20 @@ import { ClubTargetPractice } from '../blocs/controllers/ClubTargetPractice';
 import { targetArguments } from '../blocs/controllers/targetArguments';
 import { GravitySensorController } from '../blocs/GravitySensorController';
 import { GyroscopeSensorController } from '../blocs/GyroscopeSensorController';
+import { type HitsLoader, type ShotSaver, shotSaver } from '../blocs/ShotSaver';
 import type { UserBloc } from '../blocs/UserBloc';
 import { TargetEvent } from '../events/TargetEvent';
-import { crashReporting } from '../platform/crash/CrashReporting';
 import { EventChannel } from '../platform/host/EventChannel';
 import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from '../platform/host/hostChannelNames';
 import { isHostMap, type HostMap, type HostValue } from '../platform/host/HostValue';
 import { MethodChannel } from '../platform/host/MethodChannel';
 import { sendWithoutWaiting as send } from '../platform/host/sendWithoutWaiting';
 import type { EventBus } from '../platform/toolkit/EventBus';
-import type { BaseHit } from './BaseHit';
 import { HostCalls } from './HostCalls';
 import { getClubInfoFromString } from './models/ClubInfo';
 import { ShotModel } from './models/ShotModel';
+import { shownDistance } from './models/shownDistance';
+import { UnitType } from './models/UnitType';
 
 export interface NativeHostConnectionOptions {
   /**
@@ -26,7 +27,9 @@ export interface NativeHostConnectionOptions {
    */
   storedShot?: boolean;
   /** The storage of each finished shot; a new `HitService` on the app's database by default. */
-  createHitService?: () => BaseHit | Promise<BaseHit>;
+  createHitService?: HitsLoader;
+  /** Stores each finished shot through that storage, keeping it on the device when it cannot load; the app's own by default. */
+  shotSaver?: ShotSaver;
 }
 
 /**
@@ -42,7 +45,8 @@ export class NativeHostConnection {
   readonly gravityIntake: GravitySensorController;
   private readonly subscriptions: Subscription[] = [];
   private readonly isLive: boolean;
-  private readonly createHitService: () => BaseHit | Promise<BaseHit>;
+  private readonly createHitService: HitsLoader;
+  private readonly shotSaver: ShotSaver;
   /** Saves started and not yet settled. */
   private readonly pendingSaves = new Set<Promise<void>>();
 
@@ -55,6 +59,7 @@ export class NativeHostConnection {
     this.isLive = options.storedShot !== true;
     // Loaded with the first shot: this class is in the app's first load, the database client is not.
     this.createHitService = options.createHitService ?? (async () => new (await import('./HitService')).HitService());
+    this.shotSaver = options.shotSaver ?? shotSaver;
     this.gyroscopeIntake = new GyroscopeSensorController(bus);
     this.gravityIntake = new GravitySensorController(bus, userBloc);
     if (this.isLive) {
@@ -147,28 +152,23 @@ export class NativeHostConnection {
   }
 
   private listenShotEvent(shot: ShotModel): void {
-    const { clubAdjustment, ballAdjustment, backswingTime, swingTime } = shot;
-    const distance = shot.distance ?? 0;
-    const carry = shot.carry ?? 0;
+    const { clubAdjustment, ballAdjustment } = shot;
     const isTarget = (shot.target ?? 0) !== 0;
-    const adjust = (value: number) =>
-      Math.trunc(
-        isTarget
-          ? ShotModel.getTargetData(value, clubAdjustment, ballAdjustment, backswingTime, swingTime)
-          : ShotModel.getAdjustmentData(value, clubAdjustment, ballAdjustment),
-      );
+    const counts = !isTarget || ShotModel.countsTowardsTarget(shot.backswingTime, shot.swingTime);
+    // The host speaks metres, whatever the player's unit.
+    const shown = (metres: number | null) =>
+      counts ? shownDistance(metres ?? 0, UnitType.metric, clubAdjustment, ballAdjustment) : 0;
     send(this.methodChannel, 'shotInfo', {
       speed: Math.trunc(shot.speed ?? 0),
-      distance: adjust(distance),
-      carry: adjust(carry),
+      distance: shown(shot.distance),
+      carry: shown(shot.carry),
     });
 
     const raw = new Map(this.gravityIntake.detector.samples);
     const gyroscope = new Map(this.gyroscopeIntake.gyroscopeSamples ?? []);
     const problem = this.gravityIntake.getProblemInfo();
-    const save = Promise.resolve(this.createHitService())
-      .then((hits) => hits.saveShot(this.userBloc.uid, shot, problem, raw, gyroscope))
-      .catch((error: unknown) => crashReporting.recordError(error))
+    const save = this.shotSaver
+      .save(this.createHitService, this.userBloc.uid, { shot, problem, raw, gyroscope })
       .finally(() => this.pendingSaves.delete(save));
     this.pendingSaves.add(save);
   }

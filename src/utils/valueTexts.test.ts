@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adjustedDistanceText, numberText } from './valueTexts';
+import { distanceText, numberText } from './valueTexts';
 
 describe('the shot screen\'s number texts', () => {
   it.each<[number | undefined, string | null]>([
@@ -13,14 +13,13 @@ describe('the shot screen\'s number texts', () => {
     expect(numberText(value)).toBe(text);
   });
 
-  it.each<[number | undefined, number, number, string, string | null]>([
-    [undefined, 0, 15, 'yd', null],
-    [0, 10, 5, 'm', 'N/A'],
-    [123, 0, 0, 'm', '123 M'],
-    [134, 0, 0, 'yd', '134 YD'],
-    [120, 10, 5, 'yd', '138 YD'],
-    [200, -15, 0, 'm', '170 M'],
-  ])('write a carry of %s with %i %% and %i %% in %s as %s', (value, club, ball, unit, text) => {
-    expect(adjustedDistanceText(value, club, ball, unit)).toBe(text);
+  it.each<[number | undefined, string, string | null]>([
+    [undefined, 'yd', null],
+    [0, 'm', 'N/A'],
+    [123, 'm', '123 M'],
+    [134, 'yd', '134 YD'],
+    [-70, 'm', '-70 M'],
+  ])('write a shown carry of %s in %s as %s', (shown, unit, text) => {
+    expect(distanceText(shown, unit)).toBe(text);
   });
 });

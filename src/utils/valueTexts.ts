@@ -1,4 +1,3 @@
-import { ShotModel } from '../services/models/ShotModel';
 import { doubleToString } from './dartMath';
 
 /**
@@ -13,16 +12,11 @@ export function numberText(value: number | undefined): string | null {
 }
 
 /**
- * A carry or distance with the bag's percents and its unit, in capitals
- * ("123 M", "134 YD"): nothing before a value, "N/A" for 0.
+ * A carry or distance as shown, with its unit, in capitals ("123 M",
+ * "134 YD"): nothing before a value, "N/A" for 0.
  */
-export function adjustedDistanceText(
-  value: number | undefined,
-  clubAdjustment: number,
-  ballAdjustment: number,
-  unit: string,
-): string | null {
-  if (value === undefined) return null;
-  if (value === 0) return 'N/A';
-  return `${ShotModel.getAdjustmentData(value, clubAdjustment, ballAdjustment)} ${unit}`.toUpperCase();
+export function distanceText(shown: number | undefined, unit: string): string | null {
+  if (shown === undefined) return null;
+  if (shown === 0) return 'N/A';
+  return `${shown} ${unit}`.toUpperCase();
 }

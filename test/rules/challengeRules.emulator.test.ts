@@ -89,6 +89,23 @@ describe('the rules of challenges', () => {
   });
 });
 
+describe('the rules of join codes', () => {
+  it.each([
+    ['the creator of the challenge that holds it', () => clients.signedIn('ann')],
+    ['another player', () => clients.signedIn('bob')],
+    ['a signed-out client', () => clients.signedOut()],
+  ])('let not even %s read, list or write one', async (_who, client) => {
+    await seed('challenges/c1', challenge({ opponentId: '', status: 1 }));
+    await seed('challengeCodes/ABCDE', { challengeId: 'c1' });
+    const db = client();
+    await assertFails(getDoc(doc(db, 'challengeCodes/ABCDE')));
+    await assertFails(getDocs(collection(db, 'challengeCodes')));
+    await assertFails(setDoc(doc(db, 'challengeCodes/ZZZZZ'), { challengeId: 'c1' }));
+    await assertFails(updateDoc(doc(db, 'challengeCodes/ABCDE'), { challengeId: 'c2' }));
+    await assertFails(deleteDoc(doc(db, 'challengeCodes/ABCDE')));
+  });
+});
+
 describe('the rules of leaderboards', () => {
   const board = { name: 'Ann', longestDrivePoints: 230, closestToPinPoints: 0, longestDriveWins: 1, closestToPinWins: 0, friends: ['bob'] };
 

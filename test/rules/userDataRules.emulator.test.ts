@@ -120,6 +120,60 @@ describe('what the owner may write', () => {
   });
 });
 
+describe('the kinds of the statistics', () => {
+  const week = { strength: 231.48, workRate: 3, speed: 255.5, tempo: 9.3, accuracy: 1.84, week: 24, owner: 'alice' };
+  const club = { shots: 2, shotsSum: 281.25, owner: 'alice' };
+
+  it.each([
+    ['a week as the shot storage sets it', 'statistics/alice', week],
+    ['the first shot of week 0', 'statistics/alice', { strength: 0, workRate: 1, speed: 0, tempo: 0, accuracy: 0, week: 0, owner: 'alice' }],
+    ['a week with whole-number sums', 'statistics/alice', { ...week, strength: 230, speed: 255, tempo: 9, accuracy: 2 }],
+    ['a club\'s counters', 'statistics/alice/clubs/Iron 7', club],
+    ['a club\'s counters with a whole carry sum', 'statistics/alice/clubs/Driver', { ...club, shotsSum: 460 }],
+  ])('take %s', async (_case, path, data) => {
+    await assertSucceeds(setDoc(doc(alice(), path), data));
+  });
+
+  it('take the increments of the next shots, for the week and for a club', async () => {
+    await seed('statistics/alice', week);
+    await seed('statistics/alice/clubs/Iron 7', club);
+    const db = alice();
+    await assertSucceeds(
+      updateDoc(doc(db, 'statistics/alice'), { strength: 240.5, workRate: increment(1), speed: increment(80.25), tempo: increment(3.1), accuracy: increment(0.6) }),
+    );
+    await assertSucceeds(
+      setDoc(doc(db, 'statistics/alice/clubs/Iron 7'), { shots: increment(1), shotsSum: increment(140.75), owner: 'alice' }, { merge: true }),
+    );
+  });
+
+  it.each([
+    ['strength as text', 'statistics/alice', { ...week, strength: '231.48' }],
+    ['a fractional number of shots', 'statistics/alice', { ...week, workRate: 2.5 }],
+    ['the number of shots as text', 'statistics/alice', { ...week, workRate: '3' }],
+    ['no speed but null', 'statistics/alice', { ...week, speed: null }],
+    ['tempo as a list', 'statistics/alice', { ...week, tempo: [3.1, 3.2] }],
+    ['accuracy as a bool', 'statistics/alice', { ...week, accuracy: true }],
+    ['the week as text', 'statistics/alice', { ...week, week: '24' }],
+    ['a fractional week', 'statistics/alice', { ...week, week: 24.5 }],
+    ['the week as a timestamp', 'statistics/alice', { ...week, week: Timestamp.fromMillis(shotTime) }],
+    ['a club\'s shots as text', 'statistics/alice/clubs/Iron 7', { ...club, shots: '2' }],
+    ['a fractional number of a club\'s shots', 'statistics/alice/clubs/Iron 7', { ...club, shots: 1.5 }],
+    ['a club\'s carry sum as a map', 'statistics/alice/clubs/Iron 7', { ...club, shotsSum: { metres: 281.25 } }],
+  ])('refuse %s', async (_case, path, data) => {
+    await assertFails(setDoc(doc(alice(), path), data));
+  });
+
+  it.each([
+    ['a sum turned into text', 'statistics/alice', { speed: 'fast' }],
+    ['the week turned fractional', 'statistics/alice', { week: 24.5 }],
+    ['a club\'s shots turned into text', 'statistics/alice/clubs/Iron 7', { shots: 'many' }],
+  ])('refuse an update with %s', async (_case, path, change) => {
+    await seed('statistics/alice', week);
+    await seed('statistics/alice/clubs/Iron 7', club);
+    await assertFails(updateDoc(doc(alice(), path), change));
+  });
+});
+
 describe("a shot's mark that the week statistics still wait for it", () => {
   const markPath = `statistics/alice/pending/${shotTime}`;
 

@@ -8,7 +8,13 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
         guard let windowScene = scene as? UIWindowScene else { return }
 
         window = UIWindow(windowScene: windowScene)
-        window?.rootViewController = CAPBridgeViewController()
+        let bridgeViewController = CAPBridgeViewController()
+        // Loading the view loads the plugins, and the screen-orientation plugin keeps Info.plist's
+        // orientations (portrait and the landscapes of a tutorial video) for its unlock. The app
+        // itself starts in portrait, before its script asks for the portrait lock.
+        bridgeViewController.loadViewIfNeeded()
+        bridgeViewController.supportedOrientations = [UIInterfaceOrientation.portrait.rawValue]
+        window?.rootViewController = bridgeViewController
         window?.makeKeyAndVisible()
 
         SceneDelegateProxy.shared.scene(scene, willConnectTo: session, options: connectionOptions)

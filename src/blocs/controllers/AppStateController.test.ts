@@ -365,6 +365,7 @@ describe('the calls that wait for the host', () => {
     ["gives the watch's name", () => 'Brindle Watch', 0, 'Brindle Watch'],
     ['gives null for an error', () => new HostError('NO_WATCH'), 0, null],
     ['gives null for no name', () => null, 0, null],
+    ['gives null for an empty name, which is no watch', () => '', 0, null],
     ['gives null without a reply within 10 s', () => new Promise<never>(() => undefined), 10_000, null],
   ])('the watch check %s', async (_case, reply, waitMs, expected) => {
     vi.useFakeTimers();

@@ -114,11 +114,14 @@ export class AppStateController {
     }
   }
 
-  /** The connected watch's name; null when the host answers with an error, with no name, or not within 10 s. */
+  /**
+   * The connected watch's name; null when the host answers with an error, with
+   * no name (an empty one included: the host's "no watch"), or not within 10 s.
+   */
   async isWatchConnectionValid(): Promise<string | null> {
     try {
       const reply = await this.within(WATCH_CHECK_MS, this.methodChannel.invokeMethod('checkWatchConnection'));
-      return typeof reply === 'string' ? reply : null;
+      return typeof reply === 'string' && reply !== '' ? reply : null;
     } catch (error) {
       console.debug('host: "checkWatchConnection" failed', error);
       return null;

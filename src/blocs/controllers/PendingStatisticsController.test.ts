@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fixtures/bus';
 import { type Pending, pending } from '../../../test/fixtures/challenges';
 import { FakeHits } from '../../../test/fixtures/hits';
+import { makeShot } from '../../../test/fixtures/shots';
+import { KeptShots } from '../../services/KeptShots';
+import { ShotSaver } from '../ShotSaver';
 import { PendingStatisticsController } from './PendingStatisticsController';
 
 const controllers: PendingStatisticsController[] = [];
@@ -43,6 +46,8 @@ function setUp() {
     await settle();
   };
   const list = async (ids: readonly string[]) => {
+    // The kept shots go first.
+    await settle();
     listings.at(-1)!.resolve(ids);
     await settle();
   };
@@ -102,6 +107,7 @@ describe('PendingStatisticsController', () => {
   it('goes on with the next shot when one fails, and tries a failed listing again when the network comes back', async () => {
     const { network, log, listings, counts, userBloc, list, count } = setUp();
     network.next(false);
+    await settle();
     listings[0].reject(new Error('unavailable'));
     await settle();
     network.next(true);
@@ -126,5 +132,33 @@ describe('PendingStatisticsController', () => {
     expect(log).toEqual(['list u1', 'count u1 1001']);
     expect(userBloc.updateUserFromDatabase).not.toHaveBeenCalled();
     expect(network.observed).toBe(false);
+  });
+
+  it('stores the shots kept on the device before it lists the waiting ones', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const values = new Map<string, string>();
+    const kept = new KeptShots({ getString: async (key) => values.get(key) ?? null, setString: async (key, value) => void values.set(key, value) });
+    const saver = new ShotSaver(kept);
+    await saver.save(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'u1', {
+      shot: makeShot(),
+      problem: 0,
+      raw: new Map(),
+      gyroscope: new Map(),
+    });
+    const log: string[] = [];
+    const hits = new FakeHits({
+      saveShot: async (uid, shot) => void log.push(`save ${uid} ${shot.date!.toMillis()}`),
+      getPendingStatistics: async (uid) => {
+        log.push(`list ${uid}`);
+        return [];
+      },
+    });
+    const network = new Subject<boolean>();
+    controllers.push(new PendingStatisticsController({ uid: 'u1', updateUserFromDatabase: vi.fn() }, network, hits, saver));
+    network.next(false);
+    await settle();
+    expect(log).toEqual(['save u1 1750000000000', 'list u1']);
+    saver.dispose();
   });
 });

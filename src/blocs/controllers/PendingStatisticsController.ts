@@ -1,6 +1,7 @@
 import { type Observable, type Subscription, distinctUntilChanged, filter } from 'rxjs';
 import type { BaseHit } from '../../services/BaseHit';
 import { HitService } from '../../services/HitService';
+import { type ShotSaver, shotSaver } from '../ShotSaver';
 import type { UserBloc } from '../UserBloc';
 
 /**
@@ -9,7 +10,8 @@ import type { UserBloc } from '../UserBloc';
  * across a restart by the write queue) waits until the server can count it.
  * At start-up and each time the network comes back, the controller asks the
  * server for the waiting shots, counts them one after another, and reloads the
- * user when any of them was counted, so the week's figures show it.
+ * user when any of them was counted, so the week's figures show it. Shots kept on
+ * the device, whose storing could not start, are stored first.
  */
 export class PendingStatisticsController {
   private readonly subscription: Subscription;
@@ -22,6 +24,7 @@ export class PendingStatisticsController {
     private readonly userBloc: Pick<UserBloc, 'uid' | 'updateUserFromDatabase'>,
     isOffline: Observable<boolean>,
     private readonly hits: BaseHit = new HitService(),
+    private readonly shots: ShotSaver = shotSaver,
   ) {
     this.subscription = isOffline
       .pipe(
@@ -53,6 +56,8 @@ export class PendingStatisticsController {
 
   private async countWaitingShots(): Promise<void> {
     const uid = this.userBloc.uid;
+    await this.shots.saveKept(() => this.hits, uid);
+    if (this.disposed) return;
     let waiting: readonly string[];
     try {
       waiting = await this.hits.getPendingStatistics(uid);

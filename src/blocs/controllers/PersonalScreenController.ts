@@ -1,4 +1,5 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
+import type { FullUser } from '../../services/models/FullUser';
 import type { UserModel } from '../../services/models/UserModel';
 import { UnitType } from '../../services/models/UnitType';
 import { withDecimals } from '../../utils/dartMath';
@@ -14,15 +15,40 @@ const cmPerInch = 2.54;
 /**
  * The personal page: checks each text edit and forwards the valid ones to the
  * user state, where they wait for the profile's save; keeps the fields' errors.
+ *
+ * An error stays with the text it was raised on, also while another page of
+ * the profile is shown, so that the personal page shows that text again. Once
+ * the page, while shown, is built again from a new user record, its fields show
+ * the record's values and their errors go: an error kept under a value it was
+ * not raised on would stop the save for a text no longer there.
  */
 export class PersonalScreenController {
   private readonly errors = new ReplaySubject<TextFieldError[]>(1);
   private latestErrors: TextFieldError[] = [];
+  private readonly records: Subscription;
+  private record: FullUser | undefined;
+  private shownPages = 0;
 
   /** The fields' errors, at most one per field; no value until the first check fails. */
   readonly errorList: Observable<TextFieldError[]> = this.errors.asObservable();
 
-  constructor(readonly userBloc: UserBloc) {}
+  constructor(readonly userBloc: UserBloc) {
+    this.records = userBloc.user.subscribe((user) => {
+      const refilled = this.record !== undefined && user !== this.record && this.shownPages > 0;
+      this.record = user;
+      if (refilled && this.latestErrors.length > 0) this.publish([]);
+    });
+  }
+
+  /** The personal page is on screen until the returned function is called. */
+  showPage(): () => void {
+    this.shownPages++;
+    let shown = true;
+    return () => {
+      if (shown) this.shownPages--;
+      shown = false;
+    };
+  }
 
   /** Runs on every change of a field's text. An invalid height or handicap goes nowhere. */
   changeText(type: TextFieldType, text: string): void {
@@ -30,7 +56,7 @@ export class PersonalScreenController {
     const others = this.latestErrors.filter((entry) => entry.type !== type);
     const value = type === TextFieldType.name ? undefined : this.numberOf(type, normalised);
     if (value === null) {
-      this.publish([...others, new TextFieldError(type, numberError)]);
+      this.publish([...others, new TextFieldError(type, numberError, text)]);
       return;
     }
     if (this.latestErrors.length > 0) this.publish(others);
@@ -49,6 +75,11 @@ export class PersonalScreenController {
   /** Whether any field shows its error: the profile's save then saves nothing. */
   hasErrors(): boolean {
     return this.latestErrors.length > 0;
+  }
+
+  /** The fields that show their errors, in the page's order. */
+  invalidFields(): TextFieldType[] {
+    return Object.values(TextFieldType).filter((type) => this.latestErrors.some((entry) => entry.type === type));
   }
 
   /**
@@ -79,6 +110,14 @@ export class PersonalScreenController {
     }
   }
 
+  /**
+   * What a field shows when it is made: the text its standing error was raised
+   * on, else `getText` of the profile given.
+   */
+  getShownText(type: TextFieldType, profile: UserModel): string | undefined {
+    return this.latestErrors.find((entry) => entry.type === type)?.text ?? this.getText(type, profile);
+  }
+
   getError(type: TextFieldType): string | undefined {
     return this.latestErrors.some((entry) => entry.type === type) ? numberError : undefined;
   }
@@ -92,6 +131,7 @@ export class PersonalScreenController {
   }
 
   dispose(): void {
+    this.records.unsubscribe();
     this.errors.complete();
   }
 

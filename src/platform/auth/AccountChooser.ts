@@ -1,8 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { preferences } from '../device/Preferences';
+import type { ChooserProvider } from './ChooserProvider';
 import { type LocalAccount, LocalAccountStore } from './LocalAccount';
-
-export type ChooserProvider = 'google' | 'apple';
 
 /** An open chooser: which provider asked. */
 export interface ChooserRequest {

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../device/Preferences';
-import type { ChooserProvider } from './AccountChooser';
+import type { ChooserProvider } from './ChooserProvider';
 
 /** An account of the local account chooser. */
 export interface LocalAccount {

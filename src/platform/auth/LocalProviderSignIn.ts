@@ -1,5 +1,6 @@
 import { type Auth, GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
-import { type AccountChooser, type ChooserProvider, accountChooser } from './AccountChooser';
+import { type AccountChooser, accountChooser } from './AccountChooser';
+import type { ChooserProvider } from './ChooserProvider';
 import type { LocalAccount } from './LocalAccount';
 import type { AppleNames, ProviderSignIn } from './ProviderSignIn';
 import { SignInCancelledError } from './SignInCancelledError';

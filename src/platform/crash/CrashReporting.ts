@@ -1,16 +1,5 @@
+import type { CrashRecord } from './CrashRecord';
 import type { CrashService } from './CrashService';
-
-/** One recorded failure. */
-export interface CrashRecord {
-  /** 'framework' for a failure while rendering views, 'error' for everything else. */
-  readonly kind: 'error' | 'framework';
-  readonly error: unknown;
-  readonly message: string;
-  readonly stack?: string;
-  /** The views that were rendering, innermost first; framework failures only. */
-  readonly componentStack?: string;
-  readonly fatal: boolean;
-}
 
 export interface FrameworkErrorInfo {
   readonly componentStack?: string | null;

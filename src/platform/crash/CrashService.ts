@@ -1,4 +1,4 @@
-import type { CrashRecord } from './CrashReporting';
+import type { CrashRecord } from './CrashRecord';
 
 /** A crash reporting service that the kept records are also sent to. */
 export interface CrashService {

@@ -1,6 +1,6 @@
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { nativePlugin } from '../device/nativePlugin';
-import type { CrashRecord } from './CrashReporting';
+import type { CrashRecord } from './CrashRecord';
 import type { CrashService } from './CrashService';
 import { stackFrames } from './stackFrames';
 

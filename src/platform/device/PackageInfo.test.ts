@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { name, version } from '../../../package.json';
+import { buildNumber, name, version } from '../../../package.json';
 import { getPackageInfo } from './PackageInfo';
 
 describe('getPackageInfo', () => {
@@ -9,7 +9,7 @@ describe('getPackageInfo', () => {
     await expect(getPackageInfo(device, installed)).resolves.toEqual({ packageName: 'com.brindle.golf', version: '2.9.5', buildNumber: '57' });
   });
 
-  it('in a browser is the package’s name and version with the build setting', async () => {
-    await expect(getPackageInfo('web', installed)).resolves.toEqual({ packageName: name, version, buildNumber: '1' });
+  it('in a browser is the package’s name, version and build number, the pair the phone apps carry, without a build setting', async () => {
+    await expect(getPackageInfo('web', installed)).resolves.toEqual({ packageName: name, version, buildNumber: String(buildNumber) });
   });
 });

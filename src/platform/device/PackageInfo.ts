@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { name, version } from '../../../package.json';
+import { buildNumber, name, version } from '../../../package.json';
 import { settings } from '../../config/settings';
 import { type DevicePlatform, getDevicePlatform } from './DevicePlatform';
 
@@ -16,8 +16,8 @@ export type InstalledAppInfo = () => Promise<{ readonly id: string; readonly ver
  * The app's package information. In the phone app, the installed app's:
  * its application or bundle id (which the store lookup asks for), its version
  * and its build number. In a browser the version is the one in package.json,
- * which the bundler inlines (only these two fields reach the bundle), and the
- * build number a build setting.
+ * which the bundler inlines (only the fields named here reach the bundle), and
+ * the build number the build setting or else the package's, as the phone apps have it.
  */
 export async function getPackageInfo(
   device: DevicePlatform = getDevicePlatform(),
@@ -27,5 +27,5 @@ export async function getPackageInfo(
     const info = await installed();
     return { packageName: info.id, version: info.version, buildNumber: info.build };
   }
-  return { packageName: name, version, buildNumber: settings.buildNumber };
+  return { packageName: name, version, buildNumber: settings.buildNumber === '' ? String(buildNumber) : settings.buildNumber };
 }

@@ -1,6 +1,7 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import type { PictureFile } from '../files/PictureFile';
 import { getDevicePlatform } from './DevicePlatform';
+import { PhotoAccessRefused } from './PhotoAccessRefused';
 import { scalePicture } from './scalePicture';
 
 /** Largest side of an avatar, in pixels. */
@@ -9,6 +10,10 @@ export const avatarSide = 200;
 // The gallery's own cancel is reported as an error whose message says so.
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
+}
+
+function isRefusedAccess(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === CameraErrorCode.GalleryPermissionDenied;
 }
 
 async function pickOnPhone(): Promise<Blob | null> {
@@ -23,6 +28,7 @@ async function pickOnPhone(): Promise<Blob | null> {
     uri = results[0]?.webPath;
   } catch (error) {
     if (isCancel(error)) return null;
+    if (isRefusedAccess(error)) throw new PhotoAccessRefused({ cause: error });
     throw error;
   }
   if (uri === undefined) return null;
@@ -44,6 +50,7 @@ function pickInBrowser(): Promise<File | null> {
 /**
  * Lets the user pick a picture from the phone's gallery (a file chooser in the
  * browser) and hands it back at most 200 x 200 pixels; null when nothing was picked.
+ * Rejects with `PhotoAccessRefused` while the app may not open the photos.
  */
 export async function pickAvatarPicture(): Promise<PictureFile | null> {
   if (getDevicePlatform() === 'web') {

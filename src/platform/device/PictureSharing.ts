@@ -67,13 +67,40 @@ async function shareInBrowser(file: File, text: string): Promise<ShareOutcome> {
 }
 
 /**
- * Saves the PNG in the app's documents directory under the time in milliseconds and hands
- * it with `text` to the share sheet. Every call writes a new file; none is deleted.
+ * The shared pictures' folder in the app's cache: the app's own storage, which needs no
+ * permission (shared storage does on Android 7 to 10, and keeps every file for good on later
+ * ones) and which the share sheet's file provider serves.
+ */
+const PICTURES = 'shared-pictures';
+
+/** Deletes the pictures of earlier shares; one that cannot be deleted waits for the next share. */
+async function removeEarlierPictures(): Promise<void> {
+  let files: Array<{ name: string; type: string }>;
+  try {
+    ({ files } = await Filesystem.readdir({ path: PICTURES, directory: Directory.Cache }));
+  } catch {
+    return; // no folder before the first share
+  }
+  await Promise.all(
+    files
+      .filter((file) => file.type === 'file')
+      .map((file) =>
+        Filesystem.deleteFile({ path: `${PICTURES}/${file.name}`, directory: Directory.Cache }).catch((error: unknown) =>
+          console.debug(`share: ${file.name} was not removed`, error),
+        ),
+      ),
+  );
+}
+
+/**
+ * Saves the PNG in the app's cache under the time in milliseconds and hands it with `text`
+ * to the share sheet. Every call writes a new file and removes those of earlier calls.
  */
 export async function sharePicture(picture: Blob, text: string): Promise<ShareOutcome> {
-  await Filesystem.getUri({ directory: Directory.Documents, path: '' });
   const name = `${Date.now()}.png`;
-  const { uri } = await Filesystem.writeFile({ path: name, data: await base64Of(picture), directory: Directory.Documents, recursive: true });
+  const data = await base64Of(picture);
+  await removeEarlierPictures();
+  const { uri } = await Filesystem.writeFile({ path: `${PICTURES}/${name}`, data, directory: Directory.Cache, recursive: true });
   if (getDevicePlatform() === 'web') return shareInBrowser(new File([picture], name, { type: 'image/png' }), text);
   try {
     await Share.share({ files: [uri], text });

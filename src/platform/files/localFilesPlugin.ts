@@ -5,6 +5,7 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { answerOn } from '../build/answerOn.ts';
 import { contentTypeOf } from './imageTypes.ts';
 import { localFilesPrefix } from './localFilesPrefix.ts';
 
@@ -140,7 +141,7 @@ export function createLocalFilesHandler(options: LocalFilesOptions) {
 }
 
 /**
- * Serves files from the local data folder on the dev server. Uploads are
+ * Serves files from the local data folder on the dev and preview servers. Uploads are
  * verified against the Auth emulator at `authEmulatorHost` (firebase.json's
  * "127.0.0.1:9099" unless given).
  */
@@ -152,10 +153,8 @@ export function localFilesPlugin(options: { root?: string; authEmulatorHost?: st
   return {
     name: 'local-files',
     apply: 'serve',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        void handler(req, res, next);
-      });
-    },
+    configureServer: (server) => answerOn(server, handler),
+    // The browser tests run the production build of the local set-up on the preview server.
+    configurePreviewServer: (server) => answerOn(server, handler),
   };
 }

@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { capacitorPlugin } from '../../../test/fixtures/capacitorPlugin';
+import { CrashReporting } from '../crash/CrashReporting';
 import {
   CapacitorHostTransport,
   type HostPlugin,
@@ -173,5 +175,61 @@ describe('CapacitorHostTransport', () => {
 
     expect(Object.keys(reply)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(reply)).toBe(Object.prototype);
+  });
+});
+
+describe('CapacitorHostTransport without the native plugin', () => {
+  // What Capacitor's proxy rejects with when the native side has no "BrindleHost".
+  const unimplemented = () => Object.assign(new Error('"BrindleHost" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' });
+
+  function missingPlugin() {
+    return capacitorPlugin<HostPlugin>({
+      addListener: (() => Promise.reject(unimplemented())) as HostPlugin['addListener'],
+      invokeMethod: () => Promise.reject(unimplemented()),
+      startEventStream: () => Promise.reject(unimplemented()),
+      stopEventStream: () => Promise.reject(unimplemented()),
+    });
+  }
+
+  function reporting() {
+    const reports = new CrashReporting();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return reports;
+  }
+
+  it('reports once, as non-fatal, that the watch link is missing, and the app goes on without a watch', async () => {
+    const reports = reporting();
+    const transport = new CapacitorHostTransport(missingPlugin(), reports);
+    transport.setMethodCallHandler('ch', async () => null);
+    await flush();
+
+    const call: unknown = await transport.invokeMethod('ch', 'checkWatchConnection', undefined).catch((e: unknown) => e);
+    const streamErrors: HostError[] = [];
+    const stop = transport.listen('sensor', () => undefined, (e) => streamErrors.push(e));
+    await flush();
+    stop();
+
+    expect(call).toMatchObject({ code: 'UNIMPLEMENTED' });
+    expect(streamErrors).toEqual([expect.objectContaining({ code: 'UNIMPLEMENTED' })]);
+    await expect(transport.dispose()).resolves.toBeUndefined();
+    expect(reports.lastRecords.map(({ message, fatal }) => ({ message, fatal }))).toEqual([
+      { message: expect.stringMatching(/watch link.*"BrindleHost".*not implemented/), fatal: false },
+    ]);
+  });
+
+  it('reports an answer to the host that does not arrive, once per answer, as non-fatal', async () => {
+    const reports = reporting();
+    const plugin = new FakePlugin();
+    plugin.answerMethodCall = () => Promise.reject(Object.assign(new Error('call 7 expired'), { code: 'EXPIRED' }));
+    const transport = new CapacitorHostTransport(plugin, reports);
+    transport.setMethodCallHandler('ch', async () => null);
+    await flush();
+
+    plugin.call({ callId: '7', channel: 'ch', method: 'checkPhoneConnection' });
+    await flush();
+
+    expect(reports.lastRecords.map(({ message, fatal }) => ({ message, fatal }))).toEqual([
+      { message: expect.stringMatching(/"checkPhoneConnection".*call 7 expired/), fatal: false },
+    ]);
   });
 });

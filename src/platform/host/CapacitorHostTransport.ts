@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { crashReporting, type CrashReporting } from '../crash/CrashReporting';
 import { HostError } from './HostError';
 import type { HostCallHandler, HostTransport } from './HostTransport';
 import { isHostMap, type HostMap, type HostValue } from './HostValue';
@@ -49,17 +50,39 @@ interface StreamListener {
   readonly onEvent: (event: HostValue) => void;
 }
 
-/** The channels over the native plugin, for the app inside the phone app. */
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The channels over the native plugin, for the app inside the phone app. A
+ * build without the plugin runs as one without a watch: every call to the host
+ * fails as the plugin's absence, and crash reporting hears of it once.
+ */
 export class CapacitorHostTransport implements HostTransport {
   private readonly handlers = new Map<string, HostCallHandler>();
   private readonly streams = new Map<string, StreamListener>();
-  private readonly handles: Array<Promise<PluginListenerHandle>>;
+  /** The plugin listeners that were taken. */
+  private readonly handles: Promise<PluginListenerHandle[]>;
 
-  constructor(private readonly plugin: HostPlugin = registerPlugin<HostPlugin>('BrindleHost')) {
-    this.handles = [
+  constructor(
+    private readonly plugin: HostPlugin = registerPlugin<HostPlugin>('BrindleHost'),
+    private readonly reporting: Pick<CrashReporting, 'recordError'> = crashReporting,
+  ) {
+    const listeners = [
       plugin.addListener('methodCall', (call) => this.answer(call)),
       plugin.addListener('event', (event) => this.deliver(event)),
     ];
+    this.handles = Promise.allSettled(listeners).then((results) => {
+      const refused = results.find((result) => result.status === 'rejected');
+      if (refused !== undefined) {
+        const reason: unknown = refused.reason;
+        this.reporting.recordError(
+          new Error(`The watch link is missing: the native plugin "BrindleHost" took no listeners (${messageOf(reason)})`, { cause: reason }),
+        );
+      }
+      return results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    });
   }
 
   async invokeMethod(channel: string, method: string, args: HostValue | undefined): Promise<HostValue | null> {
@@ -101,11 +124,22 @@ export class CapacitorHostTransport implements HostTransport {
     // The native side streams until told otherwise, also with nobody left to hear it.
     for (const channel of this.streams.keys()) this.plugin.stopEventStream({ channel }).catch(() => undefined);
     this.streams.clear();
-    const handles = await Promise.all(this.handles);
+    const handles = await this.handles;
     await Promise.all(handles.map((handle) => handle.remove()));
   }
 
-  private async answer(call: NativeMethodCall): Promise<void> {
+  /** Answers a call of the host; an answer that cannot be made or delivered is reported, once. */
+  private answer(call: NativeMethodCall): void {
+    this.answerOf(call)
+      .then((answer) => this.plugin.answerMethodCall(answer))
+      .catch((error: unknown) =>
+        this.reporting.recordError(
+          new Error(`The answer to the host's "${call.method}" call ${call.callId} did not reach it (${messageOf(error)})`, { cause: error }),
+        ),
+      );
+  }
+
+  private async answerOf(call: NativeMethodCall): Promise<{ callId: string; result?: WireValue; error?: NativeError }> {
     const handler = this.handlers.get(call.channel);
     let answer: { callId: string; result?: WireValue; error?: NativeError };
     if (handler === undefined) {
@@ -121,7 +155,7 @@ export class CapacitorHostTransport implements HostTransport {
         if (hostError.details !== undefined) answer.error!.details = encodeWireValue(hostError.details);
       }
     }
-    await this.plugin.answerMethodCall(answer);
+    return answer;
   }
 
   private deliver({ channel, event }: NativeEvent): void {

@@ -54,7 +54,7 @@ describe('the simulated watch swings', () => {
       'good',
       (v) => {
         // Counts on a target: neither the backswing nor the downswing too fast.
-        expect(ShotModel.getTargetData(100, 0, 0, v.get(InfoFieldType.backswing), v.get(InfoFieldType.swing))).toBe(100);
+        expect(ShotModel.countsTowardsTarget(v.get(InfoFieldType.backswing), v.get(InfoFieldType.swing))).toBe(true);
         expect(v.get(InfoFieldType.club)).toBe(0);
       },
     ],

@@ -1,10 +1,13 @@
-// Build-time list of the libraries the built app ships, for its licences page. Node code for
-// vite.config.ts only: the app reads the list that the build writes beside it.
+// Build-time list of the libraries the built app ships, for its licences page: the bundle's,
+// its service worker's and the phone apps' own. Node code for vite.config.ts only: the app
+// reads the list that the build writes beside it.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Plugin, type ResolvedConfig, build } from 'vite';
 import type { ShippedLibrary } from './ShippedLibrary.ts';
+import { nativeLibraries } from './nativeLibraries.ts';
 
 /** The list's file name in the built app, served from its root. */
 export const licensesFileName = 'licenses.json';
@@ -49,25 +52,72 @@ function licenseLink(dir: string, name: string, version: string, license: string
   return `https://www.npmjs.com/package/${name}/v/${version}`;
 }
 
-/** One entry per package among the files, read from the packages' own manifests, by name. */
-export function librariesOf(files: Iterable<string>, root: string): ShippedLibrary[] {
-  const dirs = new Set<string>();
+function libraryOf(dir: string): ShippedLibrary | undefined {
+  const manifestFile = path.join(dir, 'package.json');
+  if (!existsSync(manifestFile)) return undefined;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, unknown>;
+  const name = typeof manifest.name === 'string' ? manifest.name : path.basename(dir);
+  const version = typeof manifest.version === 'string' ? manifest.version : '';
+  const license = licenseOf(manifest);
+  return { name, version, license, link: licenseLink(dir, name, version, license) };
+}
+
+const byName = (a: ShippedLibrary, b: ShippedLibrary) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
+/**
+ * One entry per package among the files and the package folders, read from the packages' own
+ * manifests, by name.
+ */
+export function librariesOf(files: Iterable<string>, root: string, packageDirs: Iterable<string> = []): ShippedLibrary[] {
+  const dirs = new Set<string>(packageDirs);
   for (const file of files) {
     const dir = packageDirOf(path.isAbsolute(file) ? file : path.join(root, file));
     if (dir !== undefined) dirs.add(dir);
   }
-  const byName = new Map<string, ShippedLibrary>();
+  const found = new Map<string, ShippedLibrary>();
   for (const dir of dirs) {
-    const manifestFile = path.join(dir, 'package.json');
-    if (!existsSync(manifestFile)) continue;
-    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, unknown>;
-    const name = typeof manifest.name === 'string' ? manifest.name : path.basename(dir);
-    const version = typeof manifest.version === 'string' ? manifest.version : '';
-    const license = licenseOf(manifest);
+    const library = libraryOf(dir);
     // Two copies of one library are listed once.
-    if (!byName.has(name)) byName.set(name, { name, version, license, link: licenseLink(dir, name, version, license) });
+    if (library !== undefined && !found.has(library.name)) found.set(library.name, library);
   }
-  return [...byName.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  return [...found.values()].sort(byName);
+}
+
+/** The runtime packages of the app that carry native code into the phone apps, and Capacitor's runtimes. */
+export function phonePackageDirs(root: string): string[] {
+  const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  return Object.keys(manifest.dependencies ?? {})
+    .map((name) => path.join(root, 'node_modules', name))
+    .filter((dir) => {
+      const file = path.join(dir, 'package.json');
+      if (!existsSync(file)) return false;
+      const { name, capacitor } = JSON.parse(readFileSync(file, 'utf8')) as { name?: string; capacitor?: unknown };
+      return capacitor !== undefined || name === '@capacitor/android' || name === '@capacitor/ios';
+    });
+}
+
+/** The modules of a second entry (the service worker), bundled in memory as the build would. */
+async function moduleIdsOf(entry: string, config: ResolvedConfig): Promise<string[]> {
+  const output = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    publicDir: false,
+    logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: { write: false, sourcemap: false, minify: false, emptyOutDir: false, rollupOptions: { input: path.resolve(config.root, entry) } },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  return outputs.flatMap((result) => ('output' in result ? result.output.flatMap((item) => (item.type === 'chunk' ? item.moduleIds : [])) : []));
+}
+
+/** Everything the build, its service worker and the phone apps ship, by name. */
+async function shippedLibraries(bundleFiles: string[], config: ResolvedConfig, serviceWorker: string | undefined): Promise<ShippedLibrary[]> {
+  const workerFiles = serviceWorker === undefined ? [] : await moduleIdsOf(serviceWorker, config);
+  const packages = librariesOf([...bundleFiles, ...workerFiles], config.root, phonePackageDirs(config.root));
+  const native = nativeLibraries.map(({ name, license, link }) => ({ name, version: '', license, link }));
+  return [...packages, ...native].sort(byName);
 }
 
 function serve(res: ServerResponse, status: number, body: string): void {
@@ -76,12 +126,18 @@ function serve(res: ServerResponse, status: number, body: string): void {
   res.end(body);
 }
 
+export interface LicensesOptions {
+  /** The service worker's source, which its own build bundles apart from the app. */
+  readonly serviceWorker?: string;
+}
+
 /**
  * Writes `licenses.json` beside the built app, listing every package whose code or files
- * the bundle holds. The dev server answers the same address by making a production build
- * in memory once, so the list is what a build would ship there too.
+ * the bundle and the service worker hold, the Capacitor packages and the native libraries
+ * that the phone apps ship. The dev server answers the same address by making a production
+ * build in memory once, so the list is what a build would ship there too.
  */
-export function licensesPlugin(): Plugin {
+export function licensesPlugin({ serviceWorker }: LicensesOptions = {}): Plugin {
   let config: ResolvedConfig;
   let devList: Promise<string> | undefined;
   return {
@@ -89,7 +145,7 @@ export function licensesPlugin(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const files: string[] = [];
       for (const item of Object.values(bundle)) {
         if (item.type === 'chunk') files.push(...item.moduleIds);
@@ -98,7 +154,7 @@ export function licensesPlugin(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: licensesFileName,
-        source: `${JSON.stringify(librariesOf(files, config.root), null, 2)}\n`,
+        source: `${JSON.stringify(await shippedLibraries(files, config, serviceWorker), null, 2)}\n`,
       });
     },
     configureServer(server) {
@@ -122,7 +178,8 @@ async function buildList(configFile: string | undefined, root: string): Promise<
     root,
     logLevel: 'silent',
     mode: 'production',
-    build: { write: false, sourcemap: false, emptyOutDir: false },
+    // The service worker's own build writes its files whatever this build does: not over a real build's.
+    build: { write: false, sourcemap: false, emptyOutDir: false, outDir: path.join(tmpdir(), 'brindle-dev-licences') },
   });
   const outputs = Array.isArray(output) ? output : [output];
   for (const result of outputs) {

@@ -5,7 +5,7 @@ import { FakeUserService, makeFullUser } from '../../../test/fixtures/users';
 import { UserBloc } from '../../blocs/UserBloc';
 import { askAboutPushPermission } from '../../screens/intro/askAboutPushPermission';
 import { CloudPushMessaging } from './CloudPushMessaging';
-import { type MessagingPlugin, NativePushMessaging } from './NativePushMessaging';
+import { type MessagingPlugin, NativePushMessaging, defaultPushChannel } from './NativePushMessaging';
 import { serviceWorkerRegistration } from './serviceWorkerRegistration';
 
 const sdk = vi.hoisted(() => ({
@@ -16,18 +16,26 @@ const sdk = vi.hoisted(() => ({
 vi.mock('../firebase/messagingHandle', () => ({ getMessagingHandle: sdk.getMessagingHandle }));
 vi.mock('firebase/messaging', () => ({ getToken: sdk.getToken, onMessage: () => () => undefined }));
 
-function fakePlugin({ receive = 'granted', token = 'device-token' } = {}) {
+function fakePlugin({ receive = 'granted', token = 'device-token', channel = async () => undefined } = {}) {
   let listener: ((event: NotificationReceivedEvent) => void) | undefined;
   const remove = vi.fn(async () => undefined);
+  const calls: string[] = [];
   const plugin: MessagingPlugin = {
-    requestPermissions: vi.fn(async () => ({ receive }) as Awaited<ReturnType<MessagingPlugin['requestPermissions']>>),
+    requestPermissions: vi.fn(async () => {
+      calls.push('requestPermissions');
+      return { receive } as Awaited<ReturnType<MessagingPlugin['requestPermissions']>>;
+    }),
     getToken: vi.fn(async () => ({ token })),
+    createChannel: vi.fn(async () => {
+      calls.push('createChannel');
+      return channel();
+    }),
     addListener: vi.fn(async (_event, received) => {
       listener = received;
       return { remove };
     }),
   };
-  return { plugin, remove, send: (event: NotificationReceivedEvent) => listener?.(event) };
+  return { plugin, remove, calls, send: (event: NotificationReceivedEvent) => listener?.(event) };
 }
 
 async function loadedUserBloc(service: FakeUserService): Promise<UserBloc> {
@@ -51,6 +59,25 @@ describe('push messaging in the phone app', () => {
     await askAboutPushPermission(new NativePushMessaging(() => capacitorPlugin(plugin)), await loadedUserBloc(service));
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
     expect(service.pushTokens).toEqual(written.map((stored) => ({ uid: 'ann-1', token: stored })));
+  });
+
+  it.each([
+    { device: 'android' as const, calls: ['createChannel', 'requestPermissions'] },
+    { device: 'ios' as const, calls: ['requestPermissions'] },
+  ])('on $device makes the background messages’ channel before asking: $calls', async ({ device, calls: expected }) => {
+    const { plugin, calls } = fakePlugin();
+    await expect(new NativePushMessaging(() => capacitorPlugin(plugin), device).requestPermission()).resolves.toBe('granted');
+    expect(calls).toEqual(expected);
+    if (device === 'android') expect(plugin.createChannel).toHaveBeenCalledWith(defaultPushChannel);
+  });
+
+  it('asks for the permission all the same when the channel cannot be made', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { plugin } = fakePlugin({ channel: async () => Promise.reject(new Error('no channel')) });
+    await expect(new NativePushMessaging(() => capacitorPlugin(plugin), 'android').requestPermission()).resolves.toBe('granted');
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('push: the notification channel was not made', expect.any(Error));
+    warn.mockRestore();
   });
 
   it('hands on the messages that arrive in the foreground, and stops listening when nobody listens', async () => {

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { answerOn } from '../build/answerOn.ts';
 import { isSafeVideoId } from '../../services/models/isSafeVideoId.ts';
 import { localVideosPrefix } from './localVideosPrefix.ts';
 
@@ -96,16 +97,14 @@ export function createLocalVideosHandler(thumbnails: string = defaultThumbnails)
   };
 }
 
-/** Serves the stand-ins on the dev server (it does nothing in a build). */
+/** Serves the stand-ins on the dev and preview servers (it does nothing in a build). */
 export function localVideosPlugin(options: { thumbnails?: string } = {}): Plugin {
   const handler = createLocalVideosHandler(options.thumbnails);
   return {
     name: 'local-videos',
     apply: 'serve',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        void handler(req, res, next);
-      });
-    },
+    configureServer: (server) => answerOn(server, handler),
+    // The browser tests run the production build of the local set-up on the preview server.
+    configurePreviewServer: (server) => answerOn(server, handler),
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Timestamp } from 'firebase/firestore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fixtures/bus';
 import { FakeHits } from '../../../test/fixtures/hits';
 import { FakeMessages } from '../../../test/fixtures/messages';
@@ -9,13 +10,16 @@ import { FakeTutorials, makeVideo } from '../../../test/fixtures/tutorials';
 import { FakeUserService, makeFullUser } from '../../../test/fixtures/users';
 import { RootScreenController } from '../../blocs/controllers/RootScreenController';
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
+import { ShotSaver } from '../../blocs/ShotSaver';
 import { UserBloc } from '../../blocs/UserBloc';
+import { KeptShots } from '../../services/KeptShots';
+import { makeShot } from '../../../test/fixtures/shots';
 import { setHostTransport } from '../../platform/host/getHostTransport';
 import { RootScreen } from './RootScreen';
 
 afterEach(() => setHostTransport(null));
 
-function shell({ isFirstLaunch = false } = {}) {
+function shell({ isFirstLaunch = false, shots = new ShotSaver(memoryKeptShots()) } = {}) {
   const controller = new RootScreenController();
   controller.setScreen(RootScreenType.home);
   const userBloc = new UserBloc('ann-1', { user: new FakeUserService(makeFullUser()) });
@@ -32,9 +36,15 @@ function shell({ isFirstLaunch = false } = {}) {
       messagesService={messages}
       tutorialsService={tutorials}
       hitService={hits}
+      shots={shots}
     />
   ));
-  return { ...rendered, controller, userBloc, messaging, messages, tutorials, listings: hits.pendingAsked };
+  return { ...rendered, controller, userBloc, messaging, messages, tutorials, listings: hits.pendingAsked, shots };
+}
+
+function memoryKeptShots(): KeptShots {
+  const values = new Map<string, string>();
+  return new KeptShots({ getString: async (key) => values.get(key) ?? null, setString: async (key, value) => void values.set(key, value) });
 }
 
 describe('RootScreen', () => {
@@ -120,5 +130,28 @@ describe('RootScreen', () => {
     const { navigator, hostMethods } = shell();
     expect(await act(() => navigator.handleBack())).toBe(false);
     expect(hostMethods().filter((method) => method === 'finish')).toEqual(['finish']);
+  });
+
+  it('tells the player of a shot kept for later or refused, in one dialog while each notice shows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { shots, navigator } = shell();
+    const shot = { shot: makeShot(), problem: 0, raw: new Map(), gyroscope: new Map() };
+    const notLoading = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await act(async () => {
+      await shots.save(notLoading, 'ann-1', shot);
+      await shots.save(notLoading, 'ann-1', { ...shot, shot: makeShot({ date: Timestamp.fromMillis(1_750_000_009_000) }) });
+    });
+    const kept = await screen.findByRole('dialog', { hidden: true });
+    expect(kept).toHaveTextContent("Can't save the shot now. It stays on this phone and will be saved later.");
+    expect(within(kept).getByRole('heading', { hidden: true })).toHaveTextContent('Warning');
+
+    const refusing = new FakeHits({ saveShot: () => Promise.reject(new Error('Missing or insufficient permissions.')) });
+    await act(async () => {
+      await shots.save(() => refusing, 'ann-1', { ...shot, shot: makeShot({ date: Timestamp.fromMillis(1_750_000_010_000) }) });
+    });
+    const dialogs = await screen.findAllByRole('dialog', { hidden: true });
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog', 'dialog']);
+    expect(dialogs[1]).toHaveTextContent("Can't save the shot");
+    expect(within(dialogs[1]).getByRole('heading', { hidden: true })).toHaveTextContent('Error');
   });
 });

@@ -3,6 +3,7 @@ import { ConnectivityBloc } from '../../blocs/ConnectivityBloc';
 import { AppStateController } from '../../blocs/controllers/AppStateController';
 import { PendingStatisticsController } from '../../blocs/controllers/PendingStatisticsController';
 import type { RootScreenController } from '../../blocs/controllers/RootScreenController';
+import { type ShotSaveNotice, type ShotSaver, shotSaver } from '../../blocs/ShotSaver';
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { VideosBloc } from '../../blocs/VideosBloc';
@@ -40,10 +41,17 @@ export interface RootScreenProps {
   tutorialsService?: BaseTutorials;
   /** Handed to each Sessions page, and counts the shots that wait for the week's statistics; the back end's stored shots unless given. */
   hitService?: BaseHit;
+  /** Stores the shots and says when one could not be; the app's own unless given. */
+  shots?: ShotSaver;
 }
 
+const SHOT_NOTICES: Record<ShotSaveNotice, { type: CustomDialogType; title: string; description: string }> = {
+  kept: { type: CustomDialogType.warning, title: 'Warning', description: "Can't save the shot now. It stays on this phone and will be saved later." },
+  refused: { type: CustomDialogType.error, title: 'Error', description: "Can't save the shot" },
+};
+
 /** The five-tab shell behind the bottom bar. */
-export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService, hitService }: RootScreenProps) {
+export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, messagesService, tutorialsService, hitService, shots = shotSaver }: RootScreenProps) {
   const navigator = useNavigator();
   const appStateController = useProvided(AppStateController);
   const connectivity = useProvided(ConnectivityBloc);
@@ -53,7 +61,7 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
     // Loaded once per shell, while the user looks at it.
     videosBloc.getTutorials();
     // Shots stored offline are counted in the week once the network is there.
-    const pendingStatistics = new PendingStatisticsController(userBloc, connectivity.isOffline, hitService);
+    const pendingStatistics = new PendingStatisticsController(userBloc, connectivity.isOffline, hitService, shots);
     return {
       videosBloc,
       leaderBoardsService: new LeaderBoardsService(),
@@ -87,6 +95,21 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
     });
     return () => subscription.unsubscribe();
   }, [pushMessaging, navigator]);
+
+  // A shot that could not be stored is told over whatever page is open, once while its notice shows.
+  useEffect(() => {
+    const showing = new Set<ShotSaveNotice>();
+    const subscription = shots.notices.subscribe((notice) => {
+      if (showing.has(notice)) return;
+      showing.add(notice);
+      const { type, title, description } = SHOT_NOTICES[notice];
+      void showDialog(
+        () => <CustomDialog dialogType={type} title={title} description={description} okText="OK" cancelText="CANCEL" showCancel={false} />,
+        { navigator },
+      ).finally(() => showing.delete(notice));
+    });
+    return () => subscription.unsubscribe();
+  }, [shots, navigator]);
 
   const tutorialOpened = useRef(false);
   useEffect(() => {

@@ -11,23 +11,23 @@ describe('bag adjustments', () => {
     [200.5, 0, 0, 200.5],
     [200.5, null, null, 200.5],
     [200.5, null, 0, 200.5],
-    [199.9, -15, 0, 169],
+    [199.9, -15, 0, 169.915],
     [200.0, 5, null, 210],
     [200.0, null, 10, 220],
     [150.7, 10, -10, 150.7],
-    [-50.5, 10, 0, -55],
-  ])('getAdjustmentData(%s, %s, %s) is %s', (value, club, ball, expected) => {
-    expect(ShotModel.getAdjustmentData(value, club, ball)).toBe(expected);
+    [-50.5, 10, 0, -55.55],
+  ])('withAdjustments(%s, %s, %s) is %s, keeping the fraction', (value, club, ball, expected) => {
+    expect(ShotModel.withAdjustments(value, club, ball)).toBeCloseTo(expected, 10);
   });
 
   it.each([
-    [0.79, 0.5, 0],
-    [0.8, 0.29, 0],
-    [0.8, 0.3, 230],
-    [1.2, 0.45, 230],
-    [null, 0.45, 0],
-  ])('getTargetData with a backswing of %s s and a swing of %s s gives %s', (backswing, swing, expected) => {
-    expect(ShotModel.getTargetData(200.0, 10, 5, backswing, swing)).toBe(expected);
+    [0.79, 0.5, false],
+    [0.8, 0.29, false],
+    [0.8, 0.3, true],
+    [1.2, 0.45, true],
+    [null, 0.45, false],
+  ])('a backswing of %s s and a swing of %s s count towards a target: %s', (backswing, swing, expected) => {
+    expect(ShotModel.countsTowardsTarget(backswing, swing)).toBe(expected);
   });
 
   it.each([

@@ -174,32 +174,25 @@ export class ShotModel implements ShotFields {
   }
 
   /**
-   * The value with the bag's percents applied, for display and the host: cut
-   * to a whole number once a percent applies, unchanged when they sum to 0.
+   * The value with the bag's percents applied, keeping the fraction; unchanged
+   * when they sum to 0. What is shown is cut from this once (`shownDistance`).
    */
-  static getAdjustmentData(
+  static withAdjustments(
     value: number,
     clubAdjustment: number | null | undefined,
     ballAdjustment: number | null | undefined,
   ): number {
     const sum = percentSum(clubAdjustment, ballAdjustment);
     if (sum === 0) return value;
-    return Math.trunc(value + (value * sum) / 100);
+    return value + (value * sum) / 100;
   }
 
   /**
-   * As `getAdjustmentData`, but 0 for a swing too quick to count towards a
-   * target: a backswing under 0.8 s or a swing under 0.3 s (a missing time counts as 0).
+   * A swing quick enough to miss a target counts no distance towards it: a
+   * backswing under 0.8 s or a swing under 0.3 s (a missing time counts as 0).
    */
-  static getTargetData(
-    value: number,
-    clubAdjustment: number | null | undefined,
-    ballAdjustment: number | null | undefined,
-    backswingTime: number | null | undefined,
-    swingTime: number | null | undefined,
-  ): number {
-    if ((backswingTime ?? 0) < 0.8 || (swingTime ?? 0) < 0.3) return 0.0;
-    return ShotModel.getAdjustmentData(value, clubAdjustment, ballAdjustment);
+  static countsTowardsTarget(backswingTime: number | null | undefined, swingTime: number | null | undefined): boolean {
+    return (backswingTime ?? 0) >= 0.8 && (swingTime ?? 0) >= 0.3;
   }
 
   /** This shot's carry with its percents, keeping the fraction (weekly statistics). */
@@ -217,8 +210,6 @@ export class ShotModel implements ShotFields {
   }
 
   private adjusted(value: number | null): number | null {
-    const sum = percentSum(this.clubAdjustment, this.ballAdjustment);
-    if (sum === 0 || value === null) return value;
-    return value + (value * sum) / 100;
+    return value === null ? null : ShotModel.withAdjustments(value, this.clubAdjustment, this.ballAdjustment);
   }
 }

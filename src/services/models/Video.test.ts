@@ -22,6 +22,12 @@ describe('Video', () => {
     expect(Object.fromEntries(url.searchParams)).toMatchObject({ autoplay: '1', cc_load_policy: '1', cc_lang_pref: 'en' });
   });
 
+  it("opens the video service's own page of the video with English captions", () => {
+    const url = new URL(new Video('abc_DEF-12', undefined, undefined).watchUrl('https://video.example/watch/')!);
+    expect(url.origin + url.pathname).toBe('https://video.example/watch');
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ v: 'abc_DEF-12', cc_load_policy: '1', cc_lang_pref: 'en' });
+  });
+
   it.each([
     ['https://img.example', 'https://img.example/vi/abc_DEF-12/hqdefault.jpg'],
     ['https://img.example/', 'https://img.example/vi/abc_DEF-12/hqdefault.jpg'],
@@ -30,7 +36,7 @@ describe('Video', () => {
     expect(new Video('abc_DEF-12', undefined, undefined).thumbnailUrl(host)).toBe(expected);
   });
 
-  // An id goes into two addresses; one that could step out of them shows nothing.
+  // An id goes into three addresses; one that could step out of them shows nothing.
   it.each([
     ['missing', undefined],
     ['empty', ''],
@@ -42,10 +48,11 @@ describe('Video', () => {
     ['an escape', 'abc%2F'],
     ['a colon', 'javascript:alert(1)'],
     ['a letter outside ASCII', 'abcé'],
-  ])('gives no thumbnail and no player for an id with %s', (_case, id) => {
+  ])('gives no thumbnail, no player and no page for an id with %s', (_case, id) => {
     const video = new Video(id, 'T', 'D');
     expect(video.safeId).toBeUndefined();
     expect(video.thumbnailUrl('https://img.example')).toBeUndefined();
     expect(video.playerUrl('https://player.example/embed')).toBeUndefined();
+    expect(video.watchUrl('https://video.example/watch')).toBeUndefined();
   });
 });

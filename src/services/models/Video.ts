@@ -40,4 +40,12 @@ export class Video {
     const options = new URLSearchParams({ autoplay: '1', cc_load_policy: '1', cc_lang_pref: 'en', hl: 'en', playsinline: '1' });
     return `${withoutTrailingSlash(playerAddress)}/${id}?${options.toString()}`;
   }
+
+  /** The video service's own page of the video at `watchAddress`, with English captions; none for a missing or unsafe id. */
+  watchUrl(watchAddress: string): string | undefined {
+    const id = this.safeId;
+    if (id === undefined) return undefined;
+    const options = new URLSearchParams({ v: id, cc_load_policy: '1', cc_lang_pref: 'en', hl: 'en' });
+    return `${withoutTrailingSlash(watchAddress)}?${options.toString()}`;
+  }
 }

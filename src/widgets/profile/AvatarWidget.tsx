@@ -1,10 +1,16 @@
 import type { CSSProperties } from 'react';
 import personIcon from '../../assets/person.svg';
 import type { UserBloc } from '../../blocs/UserBloc';
+import { PhotoAccessRefused } from '../../platform/device/PhotoAccessRefused';
 import { pickAvatarPicture } from '../../platform/device/PhotoPicker';
 import type { PictureFile } from '../../platform/files/PictureFile';
+import type { NavigatorState } from '../../platform/toolkit/Navigator';
+import { useNavigator } from '../../platform/toolkit/NavigatorHost';
+import { showDialog } from '../../platform/toolkit/showDialog';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import { AssetIcon } from '../main/AssetIcon';
+import { CustomDialog } from '../main/CustomDialog';
+import { CustomDialogType } from '../main/CustomDialogType';
 import { ProgressSpinner } from '../main/ProgressSpinner';
 
 interface AvatarWidgetProps {
@@ -13,8 +19,13 @@ interface AvatarWidgetProps {
   pickPicture?: () => Promise<PictureFile | null>;
 }
 
-/** The avatar; a tap picks a new picture, which is uploaded at once and saved with the profile. */
+/**
+ * The avatar; a tap picks a new picture, which is uploaded at once and saved with the profile.
+ * A picker failure is only logged, but for refused access to the photos, which the player
+ * can undo in the phone's settings.
+ */
 export function AvatarWidget({ userBloc, pickPicture = pickAvatarPicture }: AvatarWidgetProps) {
+  const navigator = useNavigator();
   const uploading = useSubject(userBloc.isUploading);
   const url = userBloc.getAvatarUrl();
 
@@ -23,7 +34,8 @@ export function AvatarWidget({ userBloc, pickPicture = pickAvatarPicture }: Avat
     try {
       file = await pickPicture();
     } catch (error) {
-      console.error('Picking the avatar failed', error);
+      if (error instanceof PhotoAccessRefused) void tellRefusedAccess(navigator);
+      else console.error('Picking the avatar failed', error);
       return;
     }
     if (file !== null) void userBloc.changeAvatar(file);
@@ -46,6 +58,22 @@ export function AvatarWidget({ userBloc, pickPicture = pickAvatarPicture }: Avat
         </span>
       )}
     </button>
+  );
+}
+
+function tellRefusedAccess(navigator: NavigatorState): Promise<unknown> {
+  return showDialog(
+    () => (
+      <CustomDialog
+        dialogType={CustomDialogType.warning}
+        title="No access to your photos"
+        description="Brindlecove may not open your photos. Allow it in your phone's settings, then tap your picture to try again."
+        okText="OK"
+        cancelText="CANCEL"
+        showCancel={false}
+      />
+    ),
+    { navigator },
   );
 }
 

@@ -1,4 +1,6 @@
-import { ShotModel } from '../../services/models/ShotModel';
+import type { ShotModel } from '../../services/models/ShotModel';
+import { shownDistance } from '../../services/models/shownDistance';
+import { UnitType } from '../../services/models/UnitType';
 
 function hasTarget(shot: ShotModel): boolean {
   return (shot.target ?? 0) > 0;
@@ -15,10 +17,8 @@ export function getTargetStatus(shot: ShotModel): string {
   return value === null ? '---' : String(value);
 }
 
-/** A target shot's target, else the distance with the shot's own bag percents, as a whole number; no unit. */
+/** A target shot's target, else the distance in metres with the shot's own bag percents, as a whole number; no unit. */
 export function getDistance(shot: ShotModel): string {
   if (hasTarget(shot)) return String(shot.target);
-  let distance = shot.distance ?? 0;
-  if (distance > 0) distance = ShotModel.getAdjustmentData(distance, shot.clubAdjustment ?? 0, shot.ballAdjustment ?? 0);
-  return String(Math.trunc(distance));
+  return String(shownDistance(shot.distance ?? 0, UnitType.metric, shot.clubAdjustment, shot.ballAdjustment));
 }

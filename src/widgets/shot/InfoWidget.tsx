@@ -3,7 +3,7 @@ import type { SwingInfoBloc } from '../../blocs/SwingInfoBloc';
 import { InfoFieldType } from '../../events/InfoFieldType';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import { useTheme } from '../../platform/toolkit/useTheme';
-import { adjustedDistanceText } from '../../utils/valueTexts';
+import { distanceText } from '../../utils/valueTexts';
 
 interface InfoWidgetProps {
   swingInfoBloc: SwingInfoBloc;
@@ -16,8 +16,9 @@ interface InfoWidgetProps {
 
 /** One labelled value of the shot screen, carry or distance, with the bag's percents. */
 export function InfoWidget({ swingInfoBloc, type, adjustment, ballAdjustment }: InfoWidgetProps) {
-  const value = useSubject(swingInfoBloc.getFieldStream(type) ?? NEVER);
-  const text = adjustedDistanceText(value, adjustment, ballAdjustment, swingInfoBloc.getUnitString(type));
+  const metres = useSubject(swingInfoBloc.getFieldStream(type) ?? NEVER);
+  const shown = metres === undefined ? undefined : swingInfoBloc.getShownDistance(metres, adjustment, ballAdjustment);
+  const text = distanceText(shown, swingInfoBloc.getUnitString(type));
   const name = swingInfoBloc.getFieldName(type);
   const alignment = type === InfoFieldType.carry ? 'flex-end' : 'flex-start';
   // The label's grey is too dark to read on the dark theme's black.

@@ -189,7 +189,9 @@ const styles: Record<string, CSSProperties> = {
     backgroundColor: '#000000',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
-    backgroundSize: 'auto 100%',
+    // The artwork has the shape of a tall phone: scaled to the height alone, a shorter
+    // screen (or the watch's strip) leaves black bars at its sides in the shared file.
+    backgroundSize: 'cover',
     textAlign: 'center',
   },
   top: { height: 'calc(50% - 60px)', flexShrink: 0 },

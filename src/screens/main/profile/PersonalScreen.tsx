@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import type { PersonalScreenController } from '../../../blocs/controllers/PersonalScreenController';
 import { TextFieldType } from '../../../blocs/controllers/TextFieldType';
 import type { UserBloc } from '../../../blocs/UserBloc';
@@ -31,11 +31,17 @@ function keyOf(record: object): number {
   return key;
 }
 
-/** The "Personal" page; rebuilt from each new user record, empty while none is loaded. */
+/**
+ * The "Personal" page; rebuilt from each new user record, empty while none is
+ * loaded. Its fields show the edits that wait for the save, which a page built
+ * again after another tab would otherwise hide while the save still writes them.
+ */
 export function PersonalScreen({ controller, userBloc, pickPicture }: PersonalScreenProps) {
   const user = useSubject(userBloc.user);
+  useEffect(() => controller.showPage(), [controller]);
   if (user === undefined) return null;
   const profile = user.profile;
+  const edited = userBloc.getEditedProfile();
   const generation = keyOf(user);
   const leftHanded = profile.isLeftHanded === true;
   return (
@@ -55,7 +61,7 @@ export function PersonalScreen({ controller, userBloc, pickPicture }: PersonalSc
           key={`${type}-${generation}`}
           type={type}
           controller={controller}
-          initialText={controller.getText(type, profile)}
+          initialText={controller.getShownText(type, edited)}
         />
       ))}
       <SelectDateWidget birthday={profile.birthday} controller={controller} />

@@ -1,14 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../test/fixtures/bus';
 import { renderInApp } from '../../../../test/fixtures/renderInApp';
+import { renderShell } from '../../../../test/fixtures/renderShell';
 import { FakeStorage, FakeUserService, type UserOptions, makeFullUser, makePicture } from '../../../../test/fixtures/users';
 import { UserBloc } from '../../../blocs/UserBloc';
+import { PhotoAccessRefused } from '../../../platform/device/PhotoAccessRefused';
 import type { PictureFile } from '../../../platform/files/PictureFile';
+import { setHostTransport } from '../../../platform/host/getHostTransport';
+import { useSubject } from '../../../platform/toolkit/useSubject';
 import { ProfileScreen } from './ProfileScreen';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setHostTransport(null);
+});
 
 async function showProfile(options: UserOptions & { initialTab?: number; pickPicture?: () => Promise<PictureFile | null> } = {}) {
   const service = new FakeUserService(makeFullUser(options));
@@ -85,6 +94,7 @@ describe('ProfileScreen', () => {
     expect(saveButton()).toBeInTheDocument();
     expect(screen.getByLabelText(label)).toHaveAccessibleDescription('Only numbers and . or , digits is correct');
     expect(screen.getByLabelText(label)).toHaveValue(text);
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Error' })).getByRole('button', { name: 'OK' }));
 
     // Corrected, the same button saves every edit.
     fireEvent.change(screen.getByLabelText(label), { target: { value: '7' } });
@@ -94,6 +104,82 @@ describe('ProfileScreen', () => {
     const profile = service.saved[0].user.profile;
     expect([profile.displayedName, label === 'Height' ? profile.height : profile.handicap]).toEqual(['', 7]);
     expect(userBloc.currentUser!.profile.displayedName).toBe('');
+  });
+
+  it.each([
+    ['the height', [['Height', 'abc']], 'Correct the height first.', { height: 9, handicap: 12 }],
+    ['the handicap', [['Handicap', '-2']], 'Correct the handicap first.', { height: 180, handicap: 9 }],
+    ['both fields', [['Height', '12.'], ['Handicap', '']], 'Correct the height and the handicap first.', { height: 9, handicap: 9 }],
+  ])('Save on another page while %s holds a refused text saves nothing, says so and shows that text with its error', async (_case, typed, says, corrected) => {
+    const { service } = await showProfile();
+    for (const [label, text] of typed) fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+    fireEvent.click(screen.getByRole('tab', { name: 'My bag' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Driver plus' }));
+    await act(async () => fireEvent.click(saveButton()!));
+
+    expect(service.saved).toHaveLength(0);
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(dialog).toHaveTextContent(`Your profile could not be saved. ${says}`);
+    expect(screen.getByRole('tab', { name: 'Personal' })).toHaveAttribute('aria-selected', 'true');
+    for (const [label, text] of typed) {
+      expect(screen.getByLabelText(label)).toHaveValue(text);
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription('Only numbers and . or , digits is correct');
+    }
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+
+    for (const [label] of typed) fireEvent.change(screen.getByLabelText(label), { target: { value: '9' } });
+    await act(async () => fireEvent.click(saveButton()!));
+    expect(service.saved).toHaveLength(1);
+    expect(service.saved[0].user.profile).toMatchObject(corrected);
+    expect(service.saved[0].user.bag.driverPercent).toBe(1);
+  });
+
+  it.each([
+    ['the hand', () => fireEvent.click(screen.getByRole('radio', { name: 'Left' })), { isLeftHanded: true }],
+    ['the birthday', () => fireEvent.change(screen.getByLabelText('Birthday'), { target: { value: '1990-05-17' } }), { birthday: new Date(1990, 4, 17) }],
+  ])('a change of %s refills a field that showed its error with the record, without the error, and Save writes the change', async (_case, change, changed) => {
+    const { service } = await showProfile();
+    fireEvent.change(screen.getByLabelText('Height'), { target: { value: 'abc' } });
+    act(change);
+    expect(screen.getByLabelText('Height')).toHaveValue('180');
+    expect(screen.getByLabelText('Height')).toHaveAccessibleDescription('');
+
+    await act(async () => fireEvent.click(saveButton()!));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(service.saved).toHaveLength(1);
+    expect(service.saved[0].user.profile).toMatchObject({ height: 180, ...changed });
+  });
+
+  it('shows the edits that wait for the save when the tab comes back, and Save writes what it shows', async () => {
+    const service = new FakeUserService(makeFullUser({ profile: { height: undefined, handicap: undefined, country: '' } }));
+    const userBloc = new UserBloc('u1', { user: service });
+    const tab = new BehaviorSubject<'Home' | 'Profile'>('Profile');
+    function Shell() {
+      return useSubject(tab) === 'Profile' ? <ProfileScreen userBloc={userBloc} initialTab={0} /> : <p>Home</p>;
+    }
+    renderShell(() => <Shell />);
+    await act(settle);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Ann Lee' } });
+    fireEvent.change(screen.getByLabelText('Height'), { target: { value: '175' } });
+    // A refused text is the profile page's own: it goes with the page, and the last taken value stays.
+    fireEvent.change(screen.getByLabelText('Height'), { target: { value: '17x' } });
+    fireEvent.change(screen.getByLabelText('Handicap'), { target: { value: '12,5' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Set country' }));
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search country' }), 'pola');
+    await userEvent.click(within(screen.getByRole('list')).getByRole('button', { name: /Poland/ }));
+
+    act(() => tab.next('Home'));
+    act(() => tab.next('Profile'));
+    await act(settle);
+    const shown = ['Name', 'Height', 'Handicap'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value);
+    expect(shown).toEqual(['Ann Lee', '175', '12.5']);
+    expect(screen.getByLabelText('Height')).toHaveAccessibleDescription('');
+    expect(screen.getByRole('button', { name: /Poland/ })).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(saveButton()!));
+    const { profile } = service.saved[0].user;
+    expect([profile.displayedName, String(profile.height), String(profile.handicap), profile.country]).toEqual([...shown, 'Poland']);
+    userBloc.dispose();
   });
 
   it('refills the fields from the record when the hand changes: an imperial height typed as 70 shows 70.00', async () => {
@@ -138,5 +224,28 @@ describe('ProfileScreen', () => {
     await act(async () => storage.uploads[0].finish('https://example.com/new.jpg'));
     expect(screen.getByRole('button', { name: 'Change avatar' }).querySelector('img')).toHaveAttribute('src', 'https://example.com/new.jpg');
     expect(saveButton()).toBeInTheDocument();
+  });
+
+  it('tells the player when the photos may not be opened, and picks again on the next tap once they may', async () => {
+    const picks: Array<() => Promise<PictureFile | null>> = [
+      () => Promise.reject(new PhotoAccessRefused()),
+      async () => makePicture('me.jpg'),
+    ];
+    const { storage, navigator } = await showProfile({ pickPicture: () => picks.shift()!() });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    const dialog = await screen.findByRole('dialog', { name: 'No access to your photos' });
+    expect(dialog).toHaveTextContent('Brindlecove may not open your photos.');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(navigator.routes).toHaveLength(1);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    expect(storage.uploads.map((upload) => upload.file.name)).toEqual(['me.jpg']);
+  });
+
+  it('shows nothing for any other failure of the picker', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator } = await showProfile({ pickPicture: () => Promise.reject(new Error('gallery broke')) });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change avatar' })));
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import personIcon from '../../../assets/person.svg';
 import saveIcon from '../../../assets/save.svg';
 import { ProfileScreenController } from '../../../blocs/controllers/ProfileScreenController';
+import { TextFieldType } from '../../../blocs/controllers/TextFieldType';
 import type { UserBloc } from '../../../blocs/UserBloc';
 import type { PictureFile } from '../../../platform/files/PictureFile';
 import { useNavigator } from '../../../platform/toolkit/NavigatorHost';
@@ -25,6 +26,11 @@ export interface ProfileScreenProps {
 }
 
 const tabs = ['Personal', 'Units', 'My bag'] as const;
+const fieldNames: Readonly<Record<TextFieldType, string>> = {
+  [TextFieldType.name]: 'name',
+  [TextFieldType.height]: 'height',
+  [TextFieldType.handicap]: 'handicap',
+};
 
 /** The Profile tab: personal data, units and the bag, and the save button while anything is unsaved. */
 export function ProfileScreen({ userBloc, initialTab, pickPicture }: ProfileScreenProps) {
@@ -33,25 +39,28 @@ export function ProfileScreen({ userBloc, initialTab, pickPicture }: ProfileScre
   const [tab, setTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab), 0), tabs.length - 1));
   const hasChanges = useSubject(userBloc.hasChanges);
 
+  const showError = (description: string) =>
+    void showDialog(
+      () => (
+        <CustomDialog dialogType={CustomDialogType.error} title="Error" description={description} okText="OK" cancelText="CANCEL" showCancel={false} />
+      ),
+      { navigator },
+    );
+
   const save = async () => {
+    const invalid = controller.personalScreenController.invalidFields();
+    if (invalid.length > 0) {
+      // Nothing is saved while a field holds a text it refused: show that field.
+      setTab(0);
+      showError(`Your profile could not be saved. Correct the ${invalid.map((type) => fieldNames[type]).join(' and the ')} first.`);
+      return;
+    }
     try {
       await controller.save();
     } catch (error) {
       // The edits stay in the user state and the button comes back; say why nothing changed.
       console.error('Saving the profile failed', error);
-      void showDialog(
-        () => (
-          <CustomDialog
-            dialogType={CustomDialogType.error}
-            title="Error"
-            description="Your profile could not be saved. Your changes are kept: try again when you are online."
-            okText="OK"
-            cancelText="CANCEL"
-            showCancel={false}
-          />
-        ),
-        { navigator },
-      );
+      showError('Your profile could not be saved. Your changes are kept: try again when you are online.');
     }
   };
 

@@ -7,10 +7,15 @@ import { Video } from '../../../services/models/Video';
 import { VideoScreen } from './VideoScreen';
 
 vi.mock('../../../platform/device/SystemChrome', () => ({ allowRotation: vi.fn(async () => {}), lockPortraitUp: vi.fn(async () => {}) }));
+const device = vi.hoisted(() => ({ platform: 'web' as 'web' | 'ios' | 'android', opened: [] as string[] }));
+vi.mock('../../../platform/device/DevicePlatform', () => ({ getDevicePlatform: () => device.platform }));
+vi.mock('../../../platform/device/Links', () => ({ openLink: async (url: string) => void device.opened.push(url) }));
 
 beforeEach(() => {
   vi.mocked(allowRotation).mockClear();
   vi.mocked(lockPortraitUp).mockClear();
+  device.platform = 'web';
+  device.opened = [];
 });
 
 async function open(video: Video) {
@@ -42,6 +47,19 @@ describe('VideoScreen', () => {
     const { container } = await open(new Video('abc"><script>', 'Broken', undefined));
     expect(screen.getByRole('status')).toHaveTextContent('This video is unavailable.');
     expect(container.querySelector('iframe')).toBeNull();
+  });
+
+  it("on iOS plays the video on its own page in the in-app browser, and again from the thumbnail in the player's place", async () => {
+    device.platform = 'ios';
+    const { container } = await open(new Video('abc_DEF-12', 'Your first swing', 'Wait for GO.'));
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(device.opened).toHaveLength(1);
+    expect(new URL(device.opened[0]).searchParams.get('v')).toBe('abc_DEF-12');
+    const again = screen.getByRole('button', { name: 'Play video' });
+    expect(again.querySelector('img')?.getAttribute('src')).toMatch(/\/vi\/abc_DEF-12\/hqdefault\.jpg$/);
+    fireEvent.click(again);
+    expect(device.opened).toEqual([device.opened[0], device.opened[0]]);
+    expect(screen.getByRole('heading', { level: 2, name: 'Your first swing' })).toBeInTheDocument();
   });
 
   it('lets the screen turn while open and locks it to portrait once closed', async () => {
