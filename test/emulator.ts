@@ -1,5 +1,5 @@
 // Firestore clients for tests that run inside `firebase emulators:exec`: one signed-in client
-// per user id under the project's own rules, a signed-out one, and the back end's view past
+// per user id and test under the project's own rules, a signed-out one, and the back end's view past
 // the rules for fixtures and for reading what was stored. After every test, the listeners it
 // left open are ended (and the test fails), its clients are shut down, and Firestore is cleared.
 import { readFileSync } from 'node:fs';
