@@ -10,6 +10,15 @@ const config: CapacitorConfig = {
     contentInset: 'never',
   },
   plugins: {
+    // Android 15 and later draw the app edge to edge. With "native" the web view (Chromium 140
+    // and later) lies under the system bars and reports them to env(safe-area-inset-*), which
+    // the layout reads; an older web view is padded clear of the bars by the native side and
+    // reports 0. The hint spares the first frames a padded layout before the page's
+    // viewport-fit=cover is read.
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+    },
     FirebaseAuthentication: {
       // The device signs in with the provider only; the JavaScript SDK signs in to Firebase with the credential.
       skipNativeAuth: true,

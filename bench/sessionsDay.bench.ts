@@ -23,9 +23,10 @@ const RUNS = 3;
 const TARGET_MS = 100;
 const CLUBS = ['Driver', 'Wood 3', 'Hybrid 4', 'Iron 5', 'Iron 7', 'Iron 9', 'PW', 'SW'];
 
-/** The label of a day's button in the day row. */
+/** The label of a day's button in the day row: its weekday, then what it shows ("F 8"). */
 function dayLabel(date: Date): string {
-  return `${CalendarController.weekdayList[weekdayOf(date) - 1]} ${date.getDate()}`;
+  const weekday = CalendarController.weekdayList[weekdayOf(date) - 1];
+  return `${weekday}, ${weekday.charAt(0).toUpperCase()} ${date.getDate()}`;
 }
 
 function shotsOf(uid: string, day: Date): Document[] {

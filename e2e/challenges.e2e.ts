@@ -3,6 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { hideWatch, registerNewUser, showWatch } from './appSteps';
 import { type Document, FIRESTORE, decodeFields, letterAvatar, uidOf, writeDocuments } from './backEnd';
+import { ISLAND, asBrowser, asPhone, controlsInInsets } from './safeAreaChecks';
 import { type ColorScheme, saveScreenshot } from './screenshot';
 import { inApp } from './inApp';
 
@@ -47,7 +48,7 @@ async function makeFriends(ann: Page, bri: Page, briName: string): Promise<void>
 }
 
 async function openHub(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+  await page.getByRole('button', { name: 'Challenges GO', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Challenges', level: 1 })).toBeVisible();
 }
 
@@ -242,6 +243,10 @@ test('a longest drive shared by code: the creator reaches the share page, the ot
   await expect(picture).toContainText(/code: [A-Z0-9]{4,}/);
   await expect(picture).not.toContainText('PIN');
   const code = (await picture.getByText(/^code: /).textContent())!.slice('code: '.length);
+  // On a phone whose island reaches low, the page's back arrow stays below it.
+  await asPhone(cy, ISLAND);
+  expect(await controlsInInsets(cy, ISLAND)).toEqual([]);
+  await asBrowser(cy);
 
   // A browser that shares files: the share sheet opens with the picture while the tap still counts.
   await cy.evaluate(() => {

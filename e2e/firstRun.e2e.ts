@@ -69,7 +69,7 @@ test('a new user signs in, registers, lands on Profile with the tutorial, opens 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Messages' })).toBeVisible();
-  for (const mode of ['Practice', 'Target', 'Challenges']) {
+  for (const mode of ['Practice Speed/Tempo/Carry GO', 'Target Short game practice GO', 'Challenges GO']) {
     await expect(page.getByRole('button', { name: mode, exact: true })).toBeVisible();
   }
   await expect(page.getByText('GO', { exact: true })).toHaveCount(3);

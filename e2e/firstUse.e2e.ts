@@ -49,7 +49,7 @@ test('the simulated watch starts collapsed, covers none of the sign-in page, rem
   await registerAndOpenHome(page, 'Wes Watch', `wes.${Date.now()}@example.com`);
   await expectClear(page.getByRole('region', { name: 'Simulated watch' }), [
     page.getByRole('navigation', { name: 'Tabs' }),
-    page.getByRole('button', { name: 'Practice', exact: true }),
+    page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }),
   ]);
   await saveInBothThemes(page, 'home-watch-open', SCREENS, () => expect(page.getByRole('heading', { name: 'Home' })).toBeVisible());
 
@@ -77,12 +77,12 @@ test('Home is walked with the keyboard, and a page opened with Enter gives the f
     await page.keyboard.press('Tab');
     reached.push(await focusedName(page));
   }
-  expect(reached).toEqual(['Show watch', 'Feedback', 'Messages', 'Practice', 'Target', 'Challenges']);
+  expect(reached).toEqual(['Show watch', 'Feedback', 'Messages', 'Practice Speed/Tempo/Carry GO', 'Target Short game practice GO', 'Challenges GO']);
   await saveScreenshot(page, 'home-keyboard-focus', { dir: SCREENS });
 
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
-  expect(await focusedName(page)).toBe('Practice');
+  expect(await focusedName(page)).toBe('Practice Speed/Tempo/Carry GO');
   await page.keyboard.press('Enter');
   // The first Practice of a run shows the watch page over the shot screen.
   await expect(page.getByText('Go to watch')).toBeVisible();
@@ -92,7 +92,7 @@ test('Home is walked with the keyboard, and a page opened with Enter gives the f
   expect(await focusedName(page)).toBe('Back');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  expect(await focusedName(page)).toBe('Practice');
+  expect(await focusedName(page)).toBe('Practice Speed/Tempo/Carry GO');
 });
 
 test('a page that fails to render shows the error view, reports the failure and goes back', async ({ page }) => {

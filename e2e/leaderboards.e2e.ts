@@ -55,7 +55,7 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
       await hideWatch(page);
     }
     await page.getByRole('button', { name: 'Home', exact: true }).click();
-    await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+    await page.getByRole('button', { name: 'Challenges GO', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Challenges', exact: true })).toBeVisible();
     await saveScreenshot(page, 'challenge-hub', { colorScheme: theme, dir: SCREENS });
     await page.getByRole('button', { name: 'Go to leaderboards' }).click();
@@ -79,7 +79,7 @@ test('the leaderboards open from the challenge hub, rank the players and invite 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   }
 
-  await page.getByRole('button', { name: 'Challenges', exact: true }).click();
+  await page.getByRole('button', { name: 'Challenges GO', exact: true }).click();
   await page.getByRole('button', { name: 'Go to leaderboards' }).click();
   await page.getByRole('button', { name: 'Invite Mia' }).click();
   await expect(page.getByRole('heading', { name: 'Create challenge' })).toBeVisible();

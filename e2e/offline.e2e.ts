@@ -128,7 +128,7 @@ test('a player without network makes three shots, still has them after a reload,
   await expect(offlineMark(page)).toBeVisible();
   await screenshot('offline-home', 'light');
 
-  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
   await expect(offlineMark(page)).toBeVisible();
@@ -157,7 +157,7 @@ test('a player without network makes three shots, still has them after a reload,
   await screenshot('offline-home', 'dark');
   await visitHistory('dark');
   // A new run: the first Practice shows the watch page again.
-  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
   await expect(offlineMark(page)).toBeVisible();

@@ -86,7 +86,7 @@ test('after one visit the production build starts, opens every page and keeps ev
     await expectPicturesLoaded(page);
   }
 
-  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
   // The first live shot screen of a run offers the watch page first.
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('shot-screen')).toBeVisible();

@@ -164,7 +164,7 @@ test('a new user sets up profile, units and bag, finds them after a reload, read
 
   await test.step("the next Driver shot carries the bag's +5 % and the premium ball's 15 %", async () => {
     await tab(page, 'Home').click();
-    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
     // The first Practice of a run shows the watch page over the shot screen.
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();

@@ -1,42 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { getWeekNumber } from '../src/utils/weekNumber';
 import { hideWatch, registerNewUser, storeTheme } from './appSteps';
-import { storedShots, writeDocuments, type Document } from './backEnd';
+import { storedShots, writeDocuments } from './backEnd';
+import { shotDocument, todayAt } from './shots';
 import { saveScreenshot } from './screenshot';
 
 const SCREENS = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
-
-/** Today at the given local time. */
-function todayAt(hours: number, minutes: number, seconds = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds);
-}
-
-/** A stored shot document, as the shot storage writes it. */
-function shotDocument(uid: string, date: Date, fields: { club: string; speed: number; distance: number; carry: number; target?: number }): Document {
-  return {
-    path: `hits/${uid}/items/${date.getTime()}`,
-    data: {
-      club: fields.club,
-      createdAt: date,
-      speed: fields.speed,
-      distance: fields.distance,
-      carry: fields.carry,
-      isClubOpen: false,
-      swingTime: 0.31,
-      backswingTime: 0.92,
-      swingAngle: -0.5,
-      backswingAngle: 2.75,
-      target: fields.target ?? 0,
-      targetStatus: '',
-      adjustment: 0,
-      ball: 0,
-      problem: 0,
-      challengeId: null,
-      owner: uid,
-    },
-  };
-}
 
 /** A stored shot's value with its own bag percents, written with two decimals and cut to a whole number. */
 function withPercents(shot: Record<string, unknown>, value: number): number {
@@ -188,7 +157,7 @@ test('three shots made on the shot screen are found in today\u2019s stack and re
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const uid = await registerNewUser(page, 'Fay Replay', `fay.${Date.now()}@example.com`);
   await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
   // The first Practice of a run shows the watch page once.
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();

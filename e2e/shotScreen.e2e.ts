@@ -143,7 +143,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
 
     // The first Practice of the run shows the watch page, whose Tutorial opens the tutorial list.
     await page.evaluate(() => window.scrollTo(0, 0));
-    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
     await expect(page.getByText('Go to watch')).toBeVisible();
     await expect(page.getByText('press start to make your shot')).toBeVisible();
     await saveScreenshots('watch-page');
@@ -232,7 +232,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     expect((await hostCalls(page)).at(-1)).toEqual(['target', null]);
 
     // "Target 60": no watch page the second time, the green zone and no carry row.
-    await page.getByRole('button', { name: 'Target', exact: true }).click();
+    await page.getByRole('button', { name: 'Target Short game practice GO', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Target 60' })).toBeVisible();
     await expect(page.getByText('Go to watch')).toHaveCount(0);
     expect((await hostState(page)).target).toEqual({ target: 4, meters: 60, club: 'PW' });
@@ -263,7 +263,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly ColorScheme[])
     expect((await hostCalls(page)).at(-1)).toEqual(['target', null]);
 
     // A second Practice shows no watch page; a start request from the watch re-targets the open screen.
-    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
     await expect(page.getByText('Go to watch')).toHaveCount(0);
     await withHost(page, (host) => void host.requestStart({ target: 80, club: 'SW' }));
@@ -287,7 +287,7 @@ test('after a target session with the GW, a practice shows, plays and stores the
   const uid = await uidOf(email);
 
   // "Target 60" with the PW, the GW picked in the sheet; the first play of the run shows the watch page.
-  await page.getByRole('button', { name: 'Target', exact: true }).click();
+  await page.getByRole('button', { name: 'Target Short game practice GO', exact: true }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Target 60' })).toBeVisible();
   await page.getByRole('button', { name: 'Club: PW' }).last().click();
@@ -299,7 +299,7 @@ test('after a target session with the GW, a practice shows, plays and stores the
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 
   // Practice, and a swing from the watch.
-  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: 'Practice Speed/Tempo/Carry GO', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
   await showWatch(page);
   const watch = page.getByRole('region', { name: 'Simulated watch' });

@@ -5,7 +5,7 @@ import { SwingInfoEvent } from '../src/events/SwingInfoEvent';
 import { recordSwing } from '../src/platform/host/swingStyles';
 import { EventBus } from '../src/platform/toolkit/EventBus';
 import { getClubInfoFromString } from '../src/services/models/ClubInfo';
-import { storedShots as storedRecords } from './backEnd';
+import { type Document, storedShots as storedRecords } from './backEnd';
 
 export interface StoredShot {
   club: string;
@@ -64,4 +64,36 @@ export async function detectorValues(club: string): Promise<DetectorValues> {
   intake.dispose();
   bus.destroy();
   return { speed: values.speed, backswing: values.backswing, swing: values.swing, carry: values.carry, distance: values.distance };
+}
+
+/** Today at the given local time. */
+export function todayAt(hours: number, minutes: number, seconds = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds);
+}
+
+/** A stored shot document, as the shot storage writes it. */
+export function shotDocument(uid: string, date: Date, fields: { club: string; speed: number; distance: number; carry: number; target?: number }): Document {
+  return {
+    path: `hits/${uid}/items/${date.getTime()}`,
+    data: {
+      club: fields.club,
+      createdAt: date,
+      speed: fields.speed,
+      distance: fields.distance,
+      carry: fields.carry,
+      isClubOpen: false,
+      swingTime: 0.31,
+      backswingTime: 0.92,
+      swingAngle: -0.5,
+      backswingAngle: 2.75,
+      target: fields.target ?? 0,
+      targetStatus: '',
+      adjustment: 0,
+      ball: 0,
+      problem: 0,
+      challengeId: null,
+      owner: uid,
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import { onBackButton } from '../device/BackButton';
 import { useFocusReturn } from '../toolkit/useFocusReturn';
+import { aboveBottomInset } from '../toolkit/safeArea';
 import { useSubject } from '../toolkit/useSubject';
 import { type AccountChooser, accountChooser } from './AccountChooser';
 import { newAccountProblem, type LocalAccount } from './LocalAccount';
@@ -171,7 +172,7 @@ const styles: Record<string, CSSProperties> = {
     boxSizing: 'border-box',
     maxHeight: '80%',
     overflowY: 'auto',
-    padding: '20px 20px 28px',
+    padding: `20px 20px ${aboveBottomInset(28)}`,
     borderRadius: '16px 16px 0 0',
     backgroundColor: 'var(--background)',
     color: 'var(--text)',

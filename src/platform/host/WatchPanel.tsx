@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, 
 import { ClubSelectorController } from '../../blocs/controllers/ClubSelectorController';
 import { type PreferenceStore, preferences } from '../device/Preferences';
 import { getSimulatedHost } from './getHostTransport';
+import { belowTopInset } from '../toolkit/safeArea';
 import type { SimulatedHost, SimulatedHostState } from './SimulatedHost';
 import type { SwingStyle } from './swingStyles';
 
@@ -214,7 +215,8 @@ const styles = {
     position: 'relative',
     flexShrink: 0,
     boxSizing: 'border-box',
-    padding: '6px 10px 8px',
+    // At the screen's top edge: the strip's colour reaches under the status bar, its controls stay below it.
+    padding: `${belowTopInset(6)} 10px 8px`,
     display: 'flex',
     flexDirection: 'column',
     gap: 6,
@@ -251,7 +253,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     height: 28,
-    padding: '0 8px',
+    padding: 'var(--safe-top) 8px 0',
     background: 'var(--background, #ffffff)',
     borderBottom: `1px solid ${accent}`,
   },

@@ -112,7 +112,7 @@ const styles: Record<string, CSSProperties> = {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
+    bottom: 'var(--safe-bottom)',
     display: 'grid',
     gridTemplateColumns: '1fr auto 1fr',
     alignItems: 'center',

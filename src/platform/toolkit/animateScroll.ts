@@ -59,5 +59,8 @@ export function scrollParentOf(element: HTMLElement): HTMLElement | null {
  */
 export function stickyTopInset(scroller: HTMLElement): number {
   const header = scroller.querySelector<HTMLElement>('[data-sticky-top]');
-  return header === null ? 0 : header.getBoundingClientRect().height;
+  if (header === null) return 0;
+  // It sticks below the status bar, whose strip hides what scrolls beneath it as well.
+  const offset = Number.parseFloat(getComputedStyle(header).top) || 0;
+  return offset + header.getBoundingClientRect().height;
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '../../../test/contrast';
 import { textStyles, themes, type AppTheme, type Brightness, type TextStyleName } from './themes';
 
 const css = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
@@ -32,6 +33,7 @@ const variables: ReadonlyArray<[string, keyof AppTheme]> = [
   ['--button-text', 'buttonText'],
   ['--accent-text', 'accentText'],
   ['--error', 'error'],
+  ['--muted-text', 'mutedText'],
 ];
 
 describe('theme.css', () => {
@@ -46,5 +48,18 @@ describe('theme.css', () => {
     expect(rule.get('font-size')).toBe(`${style.fontSize}px`);
     expect(rule.get('font-weight')).toBe(String(style.fontWeight));
     expect(rule.get('letter-spacing')).toBe(style.letterSpacing === undefined ? undefined : `${style.letterSpacing}px`);
+  });
+});
+
+describe('the themes', () => {
+  const texts: ReadonlyArray<keyof AppTheme> = ['text', 'buttonText', 'accentText', 'error', 'mutedText'];
+  it.each<Brightness>(['light', 'dark'])('give the %s theme texts that reach 4.5:1 on its background and its raised surfaces', (brightness) => {
+    const theme = themes[brightness];
+    const weak = texts.flatMap((text) =>
+      (['background', 'surface'] as const)
+        .map((under) => [text, under, Number(contrastRatio(theme[text], theme[under]).toFixed(2))] as const)
+        .filter(([, , ratio]) => ratio < 4.5),
+    );
+    expect(weak).toEqual([]);
   });
 });

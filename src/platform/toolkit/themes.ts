@@ -42,6 +42,8 @@ export interface AppTheme {
   readonly accentText: string;
   /** Error texts under fields: red that stays readable on the theme's background. */
   readonly error: string;
+  /** Texts drawn faded beside the chosen one (other months and days, the other theme): grey that still reads. */
+  readonly mutedText: string;
 }
 
 export const fontFamily = 'Montserrat';
@@ -76,6 +78,7 @@ export const lightTheme: AppTheme = {
   buttonText: '#000000',
   accentText: accentColor,
   error: '#c62840',
+  mutedText: '#737373',
 };
 
 export const darkTheme: AppTheme = {
@@ -89,6 +92,7 @@ export const darkTheme: AppTheme = {
   buttonText: '#ffffff',
   accentText: '#5fbf85',
   error: '#ff6b7f',
+  mutedText: '#8c8c8c',
 };
 
 export const themes: Readonly<Record<Brightness, AppTheme>> = { light: lightTheme, dark: darkTheme };

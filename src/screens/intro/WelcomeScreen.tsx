@@ -112,7 +112,7 @@ export function WelcomeScreen({ user, isFirstLaunch, createHolders, messaging, o
 
   const name = user.displayName ?? '';
   return (
-    <div style={styles.page}>
+    <main style={styles.page}>
       <div style={styles.column}>
         <h1 className="text-headline1" style={styles.white}>
           Welcome
@@ -132,7 +132,7 @@ export function WelcomeScreen({ user, isFirstLaunch, createHolders, messaging, o
           </button>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

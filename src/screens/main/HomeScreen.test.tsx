@@ -55,7 +55,7 @@ describe('HomeScreen', () => {
 
   it.each(['row', 'GO'])('a tap on the %s of a play mode opens its page once', async (where) => {
     const { navigator } = home();
-    const row = screen.getByRole('button', { name: 'Target' });
+    const row = screen.getByRole('button', { name: 'Target Short game practice GO' });
     fireEvent.click(where === 'row' ? row : within(row).getByText('GO'));
     // The first live shot screen of a run also shows the watch page over it.
     expect(navigator.routes.filter((route) => route.settings.name !== 'watchConnection')).toHaveLength(2);
@@ -77,17 +77,18 @@ describe('HomeScreen', () => {
       await user.tab();
       reached.push(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
     }
-    expect(reached).toEqual(['Feedback', 'Messages', 'Practice', 'Target', 'Challenges']);
+    expect(reached).toEqual(['Feedback', 'Messages', 'Practice Speed/Tempo/Carry GO', 'Target Short game practice GO', 'Challenges GO']);
   });
 
   it.each([
     ['Messages', '{Enter}', 'Messages'],
-    ['Target', ' ', 'Target 60'],
-    ['Challenges', '{Enter}', 'Challenges'],
+    ['Target Short game practice GO', ' ', 'Target 60'],
+    ['Challenges GO', '{Enter}', 'Challenges'],
   ])('opens %s with the key %j', async (control, key, heading) => {
     const { navigator } = home();
     const user = userEvent.setup();
-    for (let i = 0; i < 20 && document.activeElement?.getAttribute('aria-label') !== control; i++) await user.tab();
+    const focused = () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+    for (let i = 0; i < 20 && focused() !== control; i++) await user.tab();
     await user.keyboard(key);
     // The first live shot screen of a run also shows the watch page over it.
     expect(navigator.routes.filter((route) => route.settings.name !== 'watchConnection')).toHaveLength(2);

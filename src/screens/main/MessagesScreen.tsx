@@ -74,7 +74,8 @@ function MessageEntry({ message, controller }: { message: MessageModel; controll
 }
 
 const styles: Record<string, CSSProperties> = {
-  page: { display: 'flex', flexDirection: 'column', height: '100dvh' },
+  // The page body's padding under it clears the home indicator.
+  page: { display: 'flex', flexDirection: 'column', height: 'calc(100dvh - var(--safe-bottom))' },
   body: { flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 20px 24px' },
   empty: { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', margin: 0, textAlign: 'center' },
   list: { margin: 0, padding: 0, listStyle: 'none' },

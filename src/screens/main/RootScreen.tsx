@@ -154,8 +154,9 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <BackgroundWidget>
+      {/* The tab bar below keeps the pages clear of the home indicator. */}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', ['--page-bottom-inset' as string]: '0px' }}>
+        <BackgroundWidget isMain={false}>
           {/* A tab that fails leaves the bar, so another tab can still be chosen. */}
           <CrashBoundary key={current}>
             <Suspense fallback={null}>{page}</Suspense>

@@ -71,7 +71,7 @@ describe('SessionsScreen', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { hits } = await sessions();
     act(() => hits.answerDay(today(), [todayAt(9, 5)]));
-    fireEvent.click(screen.getByRole('button', { name: 'Previous day' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Previous day,/ }));
     expect(screen.getAllByTestId('shot-stack')).toHaveLength(1);
     act(() => hits.failDay(hits.days[1]));
     expect(screen.getByText('Could not download shots now, try it later')).toBeInTheDocument();
@@ -110,7 +110,7 @@ describe('the Sessions tab and its live queries', () => {
     for (let round = 0; round < 20; round++) {
       fireEvent.click(button('Sessions'));
       for (let choice = 0; choice < 20; choice++) {
-        fireEvent.click(button('Previous day'));
+        fireEvent.click(button(/^Previous day,/));
         expect(hits.openDayQueries).toBe(1);
       }
       act(() => hits.answerDay(hits.days.at(-1)!, [makeShot({ date: Timestamp.fromDate(hits.days.at(-1)!) })]));

@@ -9,6 +9,8 @@ import { useTheme } from '../../platform/toolkit/useTheme';
 import { AssetIcon } from '../main/AssetIcon';
 
 const grey = '#c6c6c6';
+// The other half is drawn faded, in a grey that still reads on the page.
+const faded = 'var(--muted-text)';
 
 function useThemeMode(notifier: ThemeNotifier) {
   return useSyncExternalStore(
@@ -34,7 +36,7 @@ export function LightDarkWidget() {
 }
 
 function LightDarkIcon({ isLight, selected, onSelect }: { isLight: boolean; selected: boolean; onSelect: () => void }) {
-  const color = selected ? 'var(--button-text)' : grey;
+  const color = selected ? 'var(--button-text)' : faded;
   const label = isLight ? 'Light' : 'Dark';
   return (
     <button

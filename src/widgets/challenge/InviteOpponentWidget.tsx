@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import cardBackground from '../../assets/card_background.svg';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { LeaderBoardScreen } from '../../screens/main/challenge/LeaderBoardScreen';
@@ -21,6 +21,7 @@ interface InviteOpponentWidgetProps {
 export function InviteOpponentWidget({ userBloc, leaderBoardsService, type }: InviteOpponentWidgetProps) {
   const navigator = useNavigator();
   const sheet = useRoute();
+  const titleId = useId();
 
   const closeWith = (result: string | undefined) => {
     if (navigator.routes.at(-1) === sheet) navigator.pop(result);
@@ -31,9 +32,9 @@ export function InviteOpponentWidget({ userBloc, leaderBoardsService, type }: In
   };
 
   return (
-    <div style={styles.sheet}>
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId} style={styles.sheet}>
       <div aria-hidden="true" style={styles.grabBar} />
-      <h2 className="text-subtitle2" style={styles.title}>
+      <h2 id={titleId} className="text-subtitle2" style={styles.title}>
         Invite an opponent:
       </h2>
       <Row

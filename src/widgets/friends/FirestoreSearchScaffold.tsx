@@ -5,6 +5,7 @@ import peopleIcon from '../../assets/people.svg';
 import searchIcon from '../../assets/search.svg';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { useNavigator, useWillPop } from '../../platform/toolkit/NavigatorHost';
+import { HEADER_TOP_ROOM } from '../../platform/toolkit/safeArea';
 import { showDialog } from '../../platform/toolkit/showDialog';
 import { useStreamSnapshot } from '../../platform/toolkit/useStreamSnapshot';
 import type { BaseFriends } from '../../services/BaseFriends';
@@ -167,7 +168,7 @@ function withoutUser(profiles: UserPublicProfileModel[], uid: string): UserPubli
 const styles: Record<string, CSSProperties> = {
   header: {
     boxSizing: 'border-box',
-    padding: '40px 26px 16px',
+    padding: `${HEADER_TOP_ROOM} 26px 16px`,
     background: `url("${cardBackground}") center / 100% 100% no-repeat`,
     // Icons, the offline mark, the feedback logo and the field's text take the header's light colour.
     ['--button-text' as string]: '#ffffff',

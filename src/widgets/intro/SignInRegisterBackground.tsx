@@ -1,9 +1,10 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import brindleCove from '../../assets/brindlecove.svg';
-import circleLogo from '../../assets/circle_logo.svg';
 import { settings } from '../../config/settings';
 import { openLink } from '../../platform/device/Links';
 import { hideSplash } from '../../platform/toolkit/splash';
+import { aboveBottomInset } from '../../platform/toolkit/safeArea';
+import { useTheme } from '../../platform/toolkit/useTheme';
+import { circleLogoFor, wordMarkFor } from '../main/logos';
 
 /** A link to a page outside the app: a new tab on the web, the in-app browser on the phone. */
 function OutsideLink({ href, children }: { href: string; children: ReactNode }) {
@@ -27,11 +28,12 @@ interface SignInRegisterBackgroundProps {
 
 /** The whole body of the sign-in and register pages. */
 export function SignInRegisterBackground({ button, showDataNotice }: SignInRegisterBackgroundProps) {
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
+  const { brightness } = useTheme();
   // The first paint drew the same logo and title in the same place; it goes once these are ready.
   useEffect(() => hideSplash(page.current), []);
   return (
-    <div
+    <main
       ref={page}
       style={{
         position: 'relative',
@@ -51,16 +53,16 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
           justifyContent: 'center',
         }}
       >
-        <img src={circleLogo} alt="" style={{ display: 'block', height: 32, width: 'auto' }} />
+        <img src={circleLogoFor(brightness)} alt="" style={{ display: 'block', height: 32, width: 'auto' }} />
         <div style={{ height: 12 }} />
-        <img src={brindleCove} alt="Brindle Cove" style={{ display: 'block', height: 32, width: 'auto', maxWidth: '100%' }} />
+        <img src={wordMarkFor(brightness)} alt="Brindle Cove" style={{ display: 'block', height: 32, width: 'auto', maxWidth: '100%' }} />
       </div>
       <div
         style={{
           position: 'absolute',
           left: 20,
           right: 20,
-          bottom: 32,
+          bottom: aboveBottomInset(32),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -68,7 +70,8 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
           textAlign: 'center',
         }}
       >
-        <p className="text-headline5">Continue with</p>
+        {/* The heading of the choices below it. */}
+        <h2 className="text-headline5">Continue with</h2>
         <div style={{ height: 13 }} />
         {showDataNotice && (
           <>
@@ -85,6 +88,6 @@ export function SignInRegisterBackground({ button, showDataNotice }: SignInRegis
           <OutsideLink href={settings.privacyUrl}>Privacy Policy</OutsideLink>
         </p>
       </div>
-    </div>
+    </main>
   );
 }

@@ -2,6 +2,7 @@ import arrowBack from '../../assets/arrow_back.svg';
 import arrowBackRounded from '../../assets/arrow_back_rounded.svg';
 import close from '../../assets/close.svg';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
+import { HEADER_TOP_ROOM } from '../../platform/toolkit/safeArea';
 import { AssetIcon } from './AssetIcon';
 import { OfflineWidget } from './OfflineWidget';
 import { PremiumLogo } from './PremiumLogo';
@@ -25,7 +26,7 @@ export function AppBarWidget({ icon, title }: AppBarWidgetProps) {
   const nav = useNavigator();
   const { src, label } = icons[icon];
   return (
-    <header style={{ paddingTop: 40 }}>
+    <header style={{ paddingTop: HEADER_TOP_ROOM }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 35 }}>
         <div style={{ width: 26, flexShrink: 0 }} />
         <button

@@ -13,7 +13,8 @@ export function BottomAppBarWidget({ controller }: BottomAppBarWidgetProps) {
   // A pure black bar would not stand out from the dark pages above it.
   const background = theme.background.toLowerCase() === '#000000' ? '#191919' : theme.background;
   return (
-    <nav aria-label="Tabs" style={{ display: 'flex', flexShrink: 0, height: 68, backgroundColor: background }}>
+    // The bar's colour reaches down under the home indicator; its items stay above it.
+    <nav aria-label="Tabs" style={{ display: 'flex', flexShrink: 0, height: 68, paddingBottom: 'var(--safe-bottom)', backgroundColor: background }}>
       {rootScreenTypes.map((type) => (
         <BottomBarWidget key={type} controller={controller} type={type} />
       ))}

@@ -15,7 +15,8 @@ export function BottomBarWidget({ controller, type }: BottomBarWidgetProps) {
   const current = useSubject(controller.currentScreen);
   const { icon, label } = controller.getScreenInfo(type);
   const selected = current === type;
-  const color = selected ? theme.accent : 'var(--button-text)';
+  // The accent's own green is too dark to read on the dark bar: its text variant is used.
+  const color = selected ? theme.accentText : 'var(--button-text)';
   return (
     <button
       type="button"

@@ -6,6 +6,7 @@ import flagGreen from '../../assets/flag-g.svg';
 import flagRed from '../../assets/flag-r.svg';
 import { Route } from '../../platform/toolkit/Navigator';
 import { showDialog } from '../../platform/toolkit/showDialog';
+import { contrastRatio } from '../../../test/contrast';
 import { renderInApp } from '../../../test/fixtures/renderInApp';
 import { CustomDialog } from './CustomDialog';
 import { CustomDialogType } from './CustomDialogType';
@@ -93,6 +94,15 @@ describe('CustomDialog', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ backgroundColor: color });
     expect(screen.getByTestId('dialog-flag')).toHaveAttribute('src', flag);
   });
+
+  it.each([CustomDialogType.info, CustomDialogType.warning, CustomDialogType.error])(
+    'writes the OK label of the %s dialog in a colour that reads on the button (4.5:1)',
+    async (dialogType) => {
+      await openDialog({ dialogType });
+      const ok = screen.getByRole('button', { name: 'OK' });
+      expect(contrastRatio(ok.style.color, ok.style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it.each([
     ['null', null],

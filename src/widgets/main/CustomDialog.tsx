@@ -28,6 +28,11 @@ function colorOf(type: CustomDialogType): string {
   return '#27ae60';
 }
 
+/** White reads only on the red; the green and the amber take the Cancel label's dark grey. */
+function okLabelColorOf(type: CustomDialogType): string {
+  return type === CustomDialogType.error ? '#ffffff' : '#2d2d2d';
+}
+
 function flagOf(type: CustomDialogType): string {
   if (type === CustomDialogType.error) return flagRed;
   if (type === CustomDialogType.warning) return flagAmber;
@@ -140,7 +145,7 @@ export function CustomDialog({
             ) : (
               <span />
             )}
-            <button type="button" onClick={ok} style={{ ...buttonStyle, backgroundColor: color, color: '#ffffff' }}>
+            <button type="button" onClick={ok} style={{ ...buttonStyle, backgroundColor: color, color: okLabelColorOf(dialogType) }}>
               {okText}
             </button>
           </div>

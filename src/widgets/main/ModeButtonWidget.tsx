@@ -1,4 +1,4 @@
-import { useId, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { UserBloc } from '../../blocs/UserBloc';
 import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
@@ -17,21 +17,15 @@ export function ModeButtonWidget({ type, userBloc, leaderBoardsService }: ModeBu
   const navigator = useNavigator();
   const { icon, title, subtitle } = ButtonTypeExtension.getLook(type);
 
-  const subtitleId = useId();
-
   const open = () => {
     void navigator.push(new Route({ builder: () => ButtonTypeExtension.getScreen(type, userBloc, leaderBoardsService) }));
   };
 
   // One control per row: "GO" is drawn inside it, so a tap on either opens the mode once.
+  // The row is named by all that it shows, so that what can be seen on it can be said to it;
+  // the spaces keep its texts apart in that name.
   return (
-    <button
-      type="button"
-      aria-label={title}
-      aria-describedby={subtitle !== null ? subtitleId : undefined}
-      onClick={open}
-      style={styles.row}
-    >
+    <button type="button" onClick={open} style={styles.row}>
       <span style={styles.iconCircle}>
         <img src={icon} alt="" style={{ width: 28, height: 28 }} />
       </span>
@@ -40,14 +34,15 @@ export function ModeButtonWidget({ type, userBloc, leaderBoardsService }: ModeBu
           {title}
         </span>
         {subtitle !== null && (
-          <span id={subtitleId} className="text-caption" style={styles.subtitle}>
-            {subtitle}
-          </span>
+          <>
+            {' '}
+            <span className="text-caption" style={styles.subtitle}>
+              {subtitle}
+            </span>
+          </>
         )}
-      </span>
-      <span aria-hidden="true" style={styles.go}>
-        GO
-      </span>
+      </span>{' '}
+      <span style={styles.go}>GO</span>
     </button>
   );
 }

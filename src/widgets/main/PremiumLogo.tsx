@@ -1,16 +1,18 @@
-import circleLogo from '../../assets/circle_logo.svg';
 import { ConnectivityBloc } from '../../blocs/ConnectivityBloc';
 import { feedbackTool } from '../../platform/feedback/FeedbackTool';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
 import { useProvided } from '../../platform/toolkit/Provider';
 import { showDialog } from '../../platform/toolkit/showDialog';
+import { useTheme } from '../../platform/toolkit/useTheme';
 import { CustomDialog } from './CustomDialog';
 import { CustomDialogType } from './CustomDialogType';
+import { circleLogoFor } from './logos';
 
 /** The round logo at the end of every header; opens the feedback tool after a notice. */
 export function PremiumLogo() {
   const nav = useNavigator();
   const connectivity = useProvided(ConnectivityBloc);
+  const { brightness } = useTheme();
 
   const openFeedback = () => {
     nav.pop();
@@ -48,7 +50,7 @@ export function PremiumLogo() {
       onClick={showNotice}
       style={{ display: 'flex', flexShrink: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
     >
-      <img src={circleLogo} alt="" style={{ display: 'block', height: 24, width: 'auto' }} />
+      <img src={circleLogoFor(brightness)} alt="" style={{ display: 'block', height: 24, width: 'auto' }} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import cardBackground from '../../assets/card_background.svg';
+import { HEADER_TOP_ROOM } from '../../platform/toolkit/safeArea';
 import { AssetIcon } from './AssetIcon';
 import { OfflineWidget } from './OfflineWidget';
 import { PremiumLogo } from './PremiumLogo';
@@ -34,7 +35,7 @@ export function TabHeaderWidget({ icon, title, centredTitle = false, children }:
 const styles: Record<string, CSSProperties> = {
   header: {
     boxSizing: 'border-box',
-    padding: '40px 26px 18px',
+    padding: `${HEADER_TOP_ROOM} 26px 18px`,
     background: `url("${cardBackground}") center / 100% 100% no-repeat`,
     // The feedback logo, the offline mark and the focus ring take the header's light colour.
     ['--button-text' as string]: '#ffffff',

@@ -40,7 +40,7 @@ describe('the watch card', () => {
     ['an error', () => new HostError('UNAVAILABLE'), 'disconnected', 'Watch connection problem...', 'Open app on watch'],
   ])('after a tap shows a spinner, then for %s the answer with a retry', async (_case, answer, state, status, hint) => {
     const { card, hostMethods } = showCard(answer);
-    fireEvent.click(within(card()).getByRole('button', { name: 'Check your watch connection' }));
+    fireEvent.click(within(card()).getByRole('button', { name: /^Check your watch connection/ }));
     expect(card()).toHaveAttribute('data-state', 'checking');
     expect(within(card()).getByRole('status', { name: 'Checking the watch connection' })).toBeInTheDocument();
     await act(settle);
@@ -60,7 +60,7 @@ describe('the watch card', () => {
   it('waits 10 s for a host that does not answer, then shows the problem', async () => {
     vi.useFakeTimers();
     const { card } = showCard(() => new Promise(() => undefined));
-    fireEvent.click(within(card()).getByRole('button', { name: 'Check your watch connection' }));
+    fireEvent.click(within(card()).getByRole('button', { name: /^Check your watch connection/ }));
     await act(() => vi.advanceTimersByTimeAsync(9_999));
     expect(card()).toHaveAttribute('data-state', 'checking');
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -70,7 +70,7 @@ describe('the watch card', () => {
 
   it('ignores a tap while it checks', async () => {
     const { card, hostMethods } = showCard(() => new Promise(() => undefined));
-    fireEvent.click(within(card()).getByRole('button', { name: 'Check your watch connection' }));
+    fireEvent.click(within(card()).getByRole('button', { name: /^Check your watch connection/ }));
     expect(within(card()).queryByRole('button')).not.toBeInTheDocument();
     fireEvent.click(card());
     fireEvent.click(within(card()).getByRole('status'));

@@ -23,11 +23,11 @@ export function WatchConnectionWidget() {
   switch (state) {
     case WatchConnectionState.none:
       content = (
-        <Tap label="Check your watch connection" onTap={check}>
+        <Tap onTap={check}>
           <div style={styles.column}>
             <span className="text-subtitle2" style={styles.oneLine}>
               Check your watch connection
-            </span>
+            </span>{' '}
             <ShrinkText
               className="text-bodyText2"
               style={{ textAlign: 'center' }}
@@ -35,7 +35,7 @@ export function WatchConnectionWidget() {
               fontSize={13}
               minFontSize={12}
               maxLines={5}
-            />
+            />{' '}
             <span style={styles.bar}>
               <span style={styles.barText}>Click to check connection</span>
               <span style={styles.arrowBox}>
@@ -58,13 +58,13 @@ export function WatchConnectionWidget() {
       const connected = state === WatchConnectionState.connected;
       const status = connected ? `Great! Watch connected: ${controller.deviceName ?? ''}` : 'Watch connection problem...';
       content = (
-        <Tap label={`${status} Click to retry`} onTap={check}>
+        <Tap onTap={check}>
           <div style={styles.row}>
             <div style={styles.answer}>
               <ShrinkText className="text-subtitle2" style={{ textAlign: 'center' }} text={status} fontSize={18} minFontSize={12} maxLines={2} />
-              <span style={{ height: 8 }} />
+              <span style={{ height: 8 }} />{' '}
               <span className="text-bodyText2">Click to retry</span>
-              <span style={{ height: 8 }} />
+              <span style={{ height: 8 }} />{' '}
               <span className="text-bodyText2" style={{ minHeight: '1.25em' }}>
                 {connected ? '' : 'Open app on watch'}
               </span>
@@ -84,10 +84,10 @@ export function WatchConnectionWidget() {
   );
 }
 
-/** The whole card as one button. */
-function Tap({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+/** The whole card as one button, named by all the texts it shows; spaces keep them apart in the name. */
+function Tap({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={styles.tap}>
+    <button type="button" onClick={onTap} style={styles.tap}>
       {children}
     </button>
   );

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
+import { useTheme } from '../../platform/toolkit/useTheme';
 import { CountryParser } from '../../utils/CountryParser';
 import { type Country, countryNamesLoaded, loadCountryNames, searchCountries } from '../../utils/countryList';
 
@@ -8,12 +9,16 @@ const sheetStyle: CSSProperties = {
   flexDirection: 'column',
   height: '100%',
   maxHeight: '70vh',
-  background: 'var(--background)',
+  // Raised over the page, so that its edge shows on the dark theme's black.
+  background: 'var(--surface)',
   color: 'var(--text)',
   borderRadius: '16px 16px 0 0',
-  padding: '16px 16px 0',
+  // The list ends above the home indicator; the sheet's colour reaches under it.
+  padding: '16px 16px var(--safe-bottom)',
   boxSizing: 'border-box',
 };
+// On black the raised grey alone hardly shows where the sheet begins: a light line (3:1) does.
+const darkEdge: CSSProperties = { boxShadow: 'inset 0 1px 0 rgba(255, 255, 255, 0.3)' };
 const searchStyle: CSSProperties = {
   font: 'inherit',
   fontSize: 16,
@@ -41,6 +46,7 @@ const rowStyle: CSSProperties = {
 /** A searchable list of countries; the sheet closes with the one tapped. */
 export function CountryListSheet() {
   const navigator = useNavigator();
+  const { brightness } = useTheme();
   const [search, setSearch] = useState('');
   const [loaded, setLoaded] = useState(countryNamesLoaded);
   useEffect(() => {
@@ -57,7 +63,7 @@ export function CountryListSheet() {
   const countries = useMemo(() => (loaded ? searchCountries(search) : []), [loaded, search]);
   const pick = (country: Country) => navigator.pop(country);
   return (
-    <div style={sheetStyle}>
+    <div role="dialog" aria-modal="true" aria-label="Countries" style={brightness === 'dark' ? { ...sheetStyle, ...darkEdge } : sheetStyle}>
       <input
         type="search"
         aria-label="Search country"

@@ -32,24 +32,25 @@ describe('the month row', () => {
   it('with December chosen begins with "ber", then December in full colour and the other months faded', () => {
     const calendar = calendarOn(2026, 12, 16);
     renderCalendar(calendar);
-    const previous = screen.getByRole('button', { name: 'Previous month' });
+    // Named by the whole month it stands for, which holds what it shows.
+    const previous = screen.getByRole('button', { name: 'Previous month, November' });
     expect(previous).toHaveTextContent(/^ber$/);
-    expect(previous).toHaveStyle({ opacity: '0.4' });
-    expect(screen.getByRole('button', { name: 'December' })).toHaveStyle({ opacity: '1' });
+    expect(previous).toHaveStyle({ color: 'var(--muted-text)' });
+    expect(screen.getByRole('button', { name: 'December' })).toHaveStyle({ color: 'var(--button-text)' });
     for (const name of ['January', 'Febuary', 'November']) {
-      expect(screen.getByRole('button', { name })).toHaveStyle({ opacity: '0.4' });
+      expect(screen.getByRole('button', { name })).toHaveStyle({ color: 'var(--muted-text)' });
     }
   });
 
   it('chooses November of the same year on a tap of "ber", and a month by its name', () => {
     const calendar = calendarOn(2026, 12, 16);
     renderCalendar(calendar);
-    fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous month, November' }));
     expect(chosen(calendar)).toBe(new Date(2026, 10, 16).toDateString());
-    expect(screen.getByRole('button', { name: 'Previous month' })).toHaveTextContent(/^ber$/);
+    expect(screen.getByRole('button', { name: 'Previous month, October' })).toHaveTextContent(/^ber$/);
     fireEvent.click(screen.getByRole('button', { name: 'Febuary' }));
     expect(chosen(calendar)).toBe(new Date(2026, 1, 16).toDateString());
-    expect(screen.getByRole('button', { name: 'Previous month' })).toHaveTextContent(/^ary$/);
+    expect(screen.getByRole('button', { name: 'Previous month, January' })).toHaveTextContent(/^ary$/);
   });
 });
 
@@ -59,13 +60,14 @@ describe('the day row', () => {
     renderCalendar(calendar);
     const current = screen.getByRole('img', { name: 'Wednesday 16' });
     expect(current).toHaveAttribute('aria-current', 'date');
-    expect(current).toHaveTextContent('W16');
-    const previous = screen.getByRole('button', { name: 'Previous day' });
-    expect(previous).toHaveTextContent('T15');
+    expect(current).toHaveTextContent('W 16');
+    // Each day is named by what it shows after what it means.
+    const previous = screen.getByRole('button', { name: 'Previous day, T 15' });
+    expect(previous).toHaveTextContent('T 15');
     const row = previous.parentElement!;
     const days = buttonTexts(row).slice(1).map((text) => Number(text!.slice(1)));
     expect(days).toEqual([...Array.from({ length: 15 }, (_, i) => 17 + i), ...Array.from({ length: 15 }, (_, i) => 1 + i)]);
-    expect(screen.getByRole('button', { name: 'Thursday 17' })).toHaveTextContent('T17');
+    expect(screen.getByRole('button', { name: 'Thursday, T 17' })).toHaveTextContent('T 17');
   });
 
   it('chooses a tapped day, steps back on the previous day, and ignores a tap on the chosen one', () => {
@@ -75,9 +77,9 @@ describe('the day row', () => {
     calendar.date.subscribe((date) => dates.push(date.toDateString()));
     fireEvent.click(screen.getByRole('img', { name: 'Wednesday 16' }));
     expect(dates).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Friday 4' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Friday, F 4' }));
     expect(chosen(calendar)).toBe(new Date(2026, 11, 4).toDateString());
-    fireEvent.click(screen.getByRole('button', { name: 'Previous day' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Previous day,/ }));
     expect(chosen(calendar)).toBe(new Date(2026, 11, 3).toDateString());
   });
 });
@@ -140,7 +142,7 @@ describe('swipes', () => {
   it('steps the days and the months of the calendar', () => {
     const calendar = calendarOn(2026, 12, 31);
     renderCalendar(calendar);
-    swipe(screen.getByRole('button', { name: 'Previous day' }), [-60]);
+    swipe(screen.getByRole('button', { name: /^Previous day,/ }), [-60]);
     expect(chosen(calendar)).toBe(new Date(2026, 11, 1).toDateString());
     swipe(screen.getByRole('button', { name: 'December' }), [-60]);
     expect(chosen(calendar)).toBe(new Date(2026, 0, 1).toDateString());

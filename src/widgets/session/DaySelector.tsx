@@ -26,11 +26,21 @@ function onlyEntry(map: ReadonlyMap<number, string>): [number, string] {
   return map.entries().next().value!;
 }
 
-/** A day that can be chosen: the weekday's initial, dimmed, above the number. */
+const initialOf = (weekday: string) => weekday.charAt(0).toUpperCase();
+
+/**
+ * A day that can be chosen: the weekday's initial, dimmed, above the number. Its name
+ * holds what it shows ("T 15") after what it means; the space keeps the two apart in it.
+ */
 function DayCell({ day, weekday, label, onTap }: DayCellProps) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...calendarButton, ...cellColumn, width: 35 }}>
-      <span style={{ ...cellText, opacity: 0.5 }}>{weekday.charAt(0).toUpperCase()}</span>
+    <button
+      type="button"
+      aria-label={`${label}, ${initialOf(weekday)} ${day}`}
+      onClick={onTap}
+      style={{ ...calendarButton, ...cellColumn, width: 35 }}
+    >
+      <span style={{ ...cellText, color: 'var(--muted-text)' }}>{initialOf(weekday)}</span>{' '}
       <span style={cellText}>{day}</span>
     </button>
   );
@@ -56,11 +66,12 @@ export function DaySelector({ calendar }: { calendar: CalendarController }) {
             role="img"
             style={{ ...cellColumn, flexShrink: 0, width: 55, borderRadius: 27.5, backgroundColor: 'var(--accent)', color: '#ffffff' }}
           >
-            <span style={{ ...cellText, opacity: 0.5 }}>{currentName.charAt(0).toUpperCase()}</span>
+            {/* Faded as little as the green lets a white text read. */}
+            <span style={{ ...cellText, opacity: 0.8 }}>{initialOf(currentName)}</span>{' '}
             <span style={cellText}>{currentDay}</span>
           </div>
           {[...days].map(([day, weekday]) => (
-            <DayCell key={day} day={day} weekday={weekday} label={`${weekday} ${day}`} onTap={() => calendar.updateDay(day)} />
+            <DayCell key={day} day={day} weekday={weekday} label={weekday} onTap={() => calendar.updateDay(day)} />
           ))}
         </div>
       </SelectorWidget>

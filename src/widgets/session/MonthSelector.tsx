@@ -4,6 +4,7 @@ import { calendarButton } from './calendarCell';
 import { SelectorWidget } from './SelectorWidget';
 
 const monthText = { ...calendarButton, fontSize: 32, fontWeight: 400, lineHeight: '40px' };
+const fadedMonth = { ...monthText, color: 'var(--muted-text)' };
 
 /**
  * The month row: the end of the previous month's name, then the twelve names
@@ -16,7 +17,8 @@ export function MonthSelector({ calendar }: { calendar: CalendarController }) {
   return (
     <SelectorWidget onForward={() => calendar.monthForward()} onBackward={() => calendar.monthBackward()}>
       <div style={{ display: 'flex', height: 40, overflow: 'clip' }}>
-        <button type="button" aria-label="Previous month" onClick={() => calendar.monthBackward()} style={{ ...monthText, opacity: 0.4 }}>
+        {/* The end of the name is what shows; the name says the whole of it. */}
+        <button type="button" aria-label={`Previous month, ${previous}`} onClick={() => calendar.monthBackward()} style={fadedMonth}>
           {previous.slice(-3)}
         </button>
         <div style={{ width: 10, flexShrink: 0 }} />
@@ -29,7 +31,7 @@ export function MonthSelector({ calendar }: { calendar: CalendarController }) {
                 type="button"
                 aria-current={current ? 'date' : undefined}
                 onClick={() => calendar.updateMonthByString(name)}
-                style={{ ...monthText, margin: '0 10px', opacity: current ? 1 : 0.4 }}
+                style={{ ...(current ? monthText : fadedMonth), margin: '0 10px' }}
               >
                 {name}
               </button>

@@ -22,6 +22,8 @@ afterEach(() => {
 const shotAt = (hours: number, minutes: number, seconds: number, fields: Partial<ShotFields> = {}) =>
   makeShot({ date: Timestamp.fromDate(new Date(2026, 11, 16, hours, minutes, seconds)), ...fields });
 
+const nameOf = (element: HTMLElement) => element.getAttribute('aria-label') ?? (element.textContent || 'none');
+
 async function stack(count: number) {
   const shots = Array.from({ length: count }, (_, index) => shotAt(13, 5 + index, 9, { speed: 87, distance: 150.4 }));
   const userBloc = await makeLoadedUserBloc();
@@ -34,8 +36,8 @@ async function stack(count: number) {
       .map((row) => ({
         top: row.style.getPropertyValue('--row-top'),
         scale: (row.firstElementChild as HTMLElement).style.transform,
-        // The timeline, or the empty space in its place.
-        left: (row.firstElementChild!.firstElementChild as HTMLElement).getAttribute('aria-label') ?? 'none',
+        // The timeline by its name, or the empty space in its place.
+        left: nameOf(row.firstElementChild!.firstElementChild as HTMLElement),
       }));
   return { ...rendered, shots, hits, userBloc, root, rows };
 }

@@ -18,7 +18,8 @@ export function TimelineWidget({ time, heightOffset, onTap, expanded }: Timeline
       type="button"
       onClick={onTap}
       aria-expanded={expanded}
-      aria-label={clock === null ? (expanded ? 'Collapse' : 'Expand') : `${clock.hour} ${clock.period}`}
+      // The hour names itself ("9 AM"); a dot has no text to go by.
+      aria-label={clock === null ? (expanded ? 'Collapse' : 'Expand') : undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -41,7 +42,7 @@ export function TimelineWidget({ time, heightOffset, onTap, expanded }: Timeline
           <>
             <span className="text-headline5" style={{ lineHeight: 1.1 }}>
               {clock.hour}
-            </span>
+            </span>{' '}
             <span className="text-caption" style={{ opacity: 0.7 }}>
               {clock.period}
             </span>

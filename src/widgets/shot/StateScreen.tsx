@@ -2,6 +2,7 @@ import { NEVER } from 'rxjs';
 import close from '../../assets/close.svg';
 import { ScreenState } from '../../blocs/ScreenState';
 import type { StateScreenController } from '../../blocs/StateScreenController';
+import { belowTopInset } from '../../platform/toolkit/safeArea';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import { AssetIcon } from '../main/AssetIcon';
 
@@ -51,7 +52,7 @@ export function StateScreen({ controller }: StateScreenProps) {
         aria-label="Close"
         tabIndex={transparent ? -1 : 0}
         onClick={() => controller?.removeColor()}
-        style={{ position: 'absolute', left: 30, top: 30, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+        style={{ position: 'absolute', left: 30, top: belowTopInset(30), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
       >
         <AssetIcon src={close} size={32} color={transparent ? TRANSPARENT : '#FFFFFF'} />
       </button>

@@ -92,9 +92,9 @@ describe('AboutAppScreen', () => {
 
 describe('the theme switch', () => {
   it.each([
-    { stored: true, shown: 'light', colours: ['var(--button-text)', 'rgb(198, 198, 198)'] },
-    { stored: false, shown: 'dark', colours: ['rgb(198, 198, 198)', 'var(--button-text)'] },
-  ])('draws the half of the $shown theme in the text colour and the other grey', async ({ stored, shown, colours }) => {
+    { stored: true, shown: 'light', colours: ['var(--button-text)', 'var(--muted-text)'] },
+    { stored: false, shown: 'dark', colours: ['var(--muted-text)', 'var(--button-text)'] },
+  ])('draws the half of the $shown theme in the text colour and the other faded', async ({ stored, shown, colours }) => {
     const { theme, halves } = await showInfo(stored);
     expect(theme()).toBe(shown);
     expect(halves()).toEqual(colours);
@@ -105,7 +105,7 @@ describe('the theme switch', () => {
     const changes = vi.spyOn(themeNotifier, 'changeTheme');
     fireEvent.click(screen.getByRole('radio', { name: 'Dark' }));
     expect(theme()).toBe('dark');
-    expect(halves()).toEqual(['rgb(198, 198, 198)', 'var(--button-text)']);
+    expect(halves()).toEqual(['var(--muted-text)', 'var(--button-text)']);
     fireEvent.click(screen.getByRole('radio', { name: 'Dark' }));
     expect(theme()).toBe('dark');
     fireEvent.click(screen.getByRole('radio', { name: 'Light' }));

@@ -11,6 +11,7 @@ import { type ShareOutcome, sharePicture } from '../../../platform/device/Pictur
 import { renderToPng } from '../../../platform/device/RenderToImage';
 import { inlinePicture } from '../../../platform/files/inlinePicture';
 import { useNavigator } from '../../../platform/toolkit/NavigatorHost';
+import { clearOfTopInset } from '../../../platform/toolkit/safeArea';
 import { useAsyncValue } from '../../../platform/toolkit/useAsyncValue';
 import { useDisposable } from '../../../platform/toolkit/useDisposable';
 import { useSubject } from '../../../platform/toolkit/useSubject';
@@ -99,7 +100,7 @@ export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenPro
   const isPin = (record?.target ?? 0) > 0;
   const note = fallbackNote(outcome);
   return (
-    <div style={styles.page} data-testid="share-page">
+    <main style={styles.page} data-testid="share-page">
       <div ref={picture} data-testid="share-picture" style={{ ...styles.picture, backgroundImage: `url("${isPin ? closestToPinShare : longestDriveShare}")` }}>
         <div style={styles.top} />
         <div style={styles.block}>
@@ -174,7 +175,7 @@ export function ShareScreen({ userBloc, challenge, challengeId }: ShareScreenPro
       <button type="button" aria-label="Back" onClick={() => void navigator.maybePop()} style={styles.back}>
         <AssetIcon src={arrowBack} size={24} color="#ffffff" />
       </button>
-    </div>
+    </main>
   );
 }
 
@@ -218,7 +219,7 @@ const styles: Record<string, CSSProperties> = {
   back: {
     position: 'absolute',
     left: 20,
-    top: 50,
+    top: clearOfTopInset(50),
     display: 'flex',
     padding: 4,
     border: 'none',

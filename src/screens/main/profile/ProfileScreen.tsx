@@ -113,7 +113,8 @@ const styles: Record<string, CSSProperties> = {
   // sits at the bar's end, so that it covers nothing of the page.
   bar: {
     position: 'sticky',
-    top: 0,
+    // Below the status bar, where its tabs take taps.
+    top: 'var(--safe-top)',
     zIndex: 1,
     display: 'flex',
     alignItems: 'center',

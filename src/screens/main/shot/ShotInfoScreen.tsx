@@ -134,11 +134,11 @@ function ShotPage({ props, state, appStateController }: ShotPageProps) {
   });
 
   return (
-    <div className="shot-screen" data-testid="shot-screen">
+    <main className="shot-screen" data-testid="shot-screen">
       {title !== undefined && <AppBarWidget icon="backRounded" title={title} />}
       <ShotBody state={state} />
       <StateScreen controller={state.isLive ? appStateController.stateScreenController : null} />
-    </div>
+    </main>
   );
 }
 

@@ -7,6 +7,7 @@ import { AppStateController } from '../../../blocs/controllers/AppStateControlle
 import { type NavigatorState, Route } from '../../../platform/toolkit/Navigator';
 import { useNavigator } from '../../../platform/toolkit/NavigatorHost';
 import { useProvided } from '../../../platform/toolkit/Provider';
+import { HEADER_TOP_ROOM } from '../../../platform/toolkit/safeArea';
 import { AssetIcon } from '../../../widgets/main/AssetIcon';
 import { BackgroundWidget } from '../../../widgets/main/BackgroundWidget';
 import { TutorialScreen } from '../../intro/TutorialScreen';
@@ -55,7 +56,8 @@ function pushTutorial(navigator: NavigatorState, appStateController: AppStateCon
 }
 
 const styles: Record<string, CSSProperties> = {
-  page: { display: 'flex', flexDirection: 'column', minHeight: '100dvh', boxSizing: 'border-box', paddingTop: 40 },
+  // The page body's padding under it clears the home indicator.
+  page: { display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - var(--safe-bottom))', boxSizing: 'border-box', paddingTop: HEADER_TOP_ROOM },
   header: { display: 'flex', alignItems: 'center', height: 35, flexShrink: 0 },
   iconButton: { display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' },
   body: { display: 'flex', flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', padding: '16px 0' },
