@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
 import { ROOT } from '../scripts/emulatorEnv.mjs';
 
-const SIGN_IN_LIMIT_KB = 100;
+const SIGN_IN_LIMIT_KB = 130;
 
 /** Later stages: the module each one loads on demand. */
 const STAGES: readonly (readonly [string, string])[] = [

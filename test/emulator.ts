@@ -1,21 +1,31 @@
 // Firestore clients for tests that run inside `firebase emulators:exec`: one signed-in client
-// per user id under the project's own rules, a signed-out one, and the back end's view past
-// the rules for fixtures. Firestore is cleared after every test.
+// per user id and test under the project's own rules, a signed-out one, and the back end's view past
+// the rules for fixtures and for reading what was stored. After every test, the listeners it
+// left open are ended (and the test fails), its clients are shut down, and Firestore is cleared.
 import { readFileSync } from 'node:fs';
 import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
   type TokenOptions,
 } from '@firebase/rules-unit-testing';
-import { type Firestore, setLogLevel } from 'firebase/firestore';
+import { type DocumentData, type Firestore, setLogLevel } from 'firebase/firestore';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { endLiveListeners } from './liveListeners';
+import { storedDocument, storedDocuments } from './storedDocuments';
 
 export interface EmulatorTestContext {
   /** A client signed in as `uid` (with the e-mail `<uid>@example.com` unless the token says otherwise). */
   signedIn(uid: string, token?: TokenOptions): Firestore;
   signedOut(): Firestore;
-  /** Runs `work` with a client that the rules do not bind, as the back end writes. */
+  /**
+   * Runs `work` with a client that the rules do not bind, as the back end writes. Reads of what
+   * is stored go through `stored` and `storedIn`, which open no listen.
+   */
   asBackEnd<T>(work: (db: Firestore) => Promise<T>): Promise<T>;
+  /** The data of the document at `path` past the rules, undefined when there is none. */
+  stored(path: string): Promise<DocumentData | undefined>;
+  /** The data of every document of the collection at `path` past the rules, by id. */
+  storedIn(path: string): Promise<Record<string, DocumentData>>;
   readonly environment: RulesTestEnvironment;
 }
 
@@ -24,10 +34,23 @@ setLogLevel('error');
 
 const PROJECT_ID: string = JSON.parse(readFileSync('.firebaserc', 'utf8')).projects.default;
 
+/** What the test contexts hand out: the compat client, which can shut itself down. */
+interface CompatClient {
+  terminate(): Promise<void>;
+}
+
 /** Call at the top of a test file (or describe block); sets up and tears down with the file's hooks. */
 export function setUpEmulatorClients(): EmulatorTestContext {
   let environment: RulesTestEnvironment | undefined;
   const clients = new Map<string, Firestore>();
+  // Every client made during the current test, shut down after it.
+  const made: CompatClient[] = [];
+
+  /** The context's client, kept to be shut down after the test. */
+  const track = (client: CompatClient): Firestore => {
+    made.push(client);
+    return client as unknown as Firestore;
+  };
 
   const env = (): RulesTestEnvironment => {
     if (environment === undefined) throw new Error('The emulator test environment is used before its beforeAll ran.');
@@ -41,10 +64,17 @@ export function setUpEmulatorClients(): EmulatorTestContext {
     });
   });
   afterEach(async () => {
+    // Nothing may listen while the clear's deletions go out: the emulator can corrupt a listen
+    // stream that they reach while other writes (triggers still busy) land.
+    const left = endLiveListeners();
+    clients.clear();
+    await Promise.all(made.splice(0).map((client) => client.terminate()));
     await environment?.clearFirestore();
+    if (left > 0) {
+      throw new Error(`The test left ${left} live listener${left === 1 ? '' : 's'} open: unsubscribe or dispose what it opened before it ends.`);
+    }
   });
   afterAll(async () => {
-    clients.clear();
     await environment?.cleanup();
   });
 
@@ -56,21 +86,29 @@ export function setUpEmulatorClients(): EmulatorTestContext {
       let client = clients.get(key);
       if (client === undefined) {
         const context = env().authenticatedContext(uid, { email: `${uid}@example.com`, ...token });
-        client = context.firestore() as unknown as Firestore;
+        client = track(context.firestore());
         clients.set(key, client);
       }
       return client;
     },
     signedOut() {
-      return env().unauthenticatedContext().firestore() as unknown as Firestore;
+      return track(env().unauthenticatedContext().firestore());
     },
     async asBackEnd(work) {
       let result: Awaited<ReturnType<typeof work>> | undefined;
       await env().withSecurityRulesDisabled(async (context) => {
-        result = await work(context.firestore() as unknown as Firestore);
+        const client = context.firestore();
+        try {
+          result = await work(client as unknown as Firestore);
+        } finally {
+          // The context drops its app without waiting for it to close.
+          await client.terminate();
+        }
       });
       return result as Awaited<ReturnType<typeof work>>;
     },
+    stored: (path) => storedDocument(PROJECT_ID, path),
+    storedIn: (path) => storedDocuments(PROJECT_ID, path),
     get environment() {
       return env();
     },

@@ -1,7 +1,7 @@
 // Players, shots and reads for the emulator tests of the challenge functions: registered
 // players (as the app registers them), shots stored as the app stores them, the callables
 // called as a player, and documents read as the back end sees them.
-import { Timestamp, collection, doc, getDoc, getDocs } from 'firebase/firestore';
+import { Timestamp } from 'firebase/firestore';
 import { afterAll, expect } from 'vitest';
 import { ChallengeService } from '../../src/services/ChallengeService';
 import { HitService } from '../../src/services/HitService';
@@ -25,11 +25,8 @@ export function setUpDuels() {
   // The phone's clock, right unless a shot gives its own time; no two shots at one time.
   let clock = 0;
 
-  const read = (path: string): Promise<Data | undefined> =>
-    clients.asBackEnd(async (db) => (await getDoc(doc(db, path))).data());
-
-  const readAll = (path: string): Promise<Record<string, Data>> =>
-    clients.asBackEnd(async (db) => Object.fromEntries((await getDocs(collection(db, path))).docs.map((entry) => [entry.id, entry.data()])));
+  const read = (path: string): Promise<Data | undefined> => clients.stored(path);
+  const readAll = (path: string): Promise<Record<string, Data>> => clients.storedIn(path);
 
   return {
     clients,

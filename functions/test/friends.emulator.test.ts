@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
+import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FriendsService } from '../../src/services/FriendsService';
@@ -23,16 +23,16 @@ async function players(...names: [string, string][]): Promise<string[]> {
 const service = (uid: string) => new FriendsService(clients.signedIn(uid));
 
 function read(path: string) {
-  return clients.asBackEnd(async (db) => (await getDoc(doc(db, path))).data());
+  return clients.stored(path);
 }
 
 /** The ids in one of a player's lists, as the database holds them now. */
-function idsIn(uid: string, list: string) {
-  return clients.asBackEnd(async (db) => (await getDocs(collection(db, 'userFriends', uid, list))).docs.map((entry) => entry.id));
+async function idsIn(uid: string, list: string) {
+  return Object.keys(await clients.storedIn(`userFriends/${uid}/${list}`));
 }
 
-function messagesOf(uid: string) {
-  return clients.asBackEnd(async (db: Firestore) => (await getDocs(collection(db, 'messages', uid, 'items'))).docs.map((entry) => entry.data()));
+async function messagesOf(uid: string) {
+  return Object.values(await clients.storedIn(`messages/${uid}/items`));
 }
 
 /** The messages a player was left, as "status: title", sorted. */

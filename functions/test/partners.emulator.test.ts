@@ -1,4 +1,4 @@
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 import { afterAll, describe, expect, it } from 'vitest';
 import { callAs, closeCallables } from '../../test/callables';
 import { setUpEmulatorClients } from '../../test/emulator';
@@ -14,7 +14,7 @@ async function partner(id = 'fairway') {
 }
 
 async function storedId(partnerId: string, uid: string) {
-  return clients.asBackEnd(async (db) => (await getDoc(doc(db, 'partners', partnerId, 'users', uid))).data());
+  return clients.stored(`partners/${partnerId}/users/${uid}`);
 }
 
 describe('setUniquePartnerIdToUser', () => {

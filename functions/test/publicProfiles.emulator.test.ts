@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { type Firestore, deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
+import { type Firestore, deleteDoc, doc, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { localFileAddresses } from '../../scripts/emulatorEnv.mjs';
@@ -31,7 +31,7 @@ const profile = {
 };
 
 function publicProfileOf(uid: string) {
-  return clients.asBackEnd(async (db) => (await getDoc(doc(db, 'publicProfiles', uid))).data());
+  return clients.stored(`publicProfiles/${uid}`);
 }
 
 describe('the public profile trigger', () => {

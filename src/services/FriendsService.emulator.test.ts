@@ -1,4 +1,4 @@
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { setUpEmulatorClients } from '../../test/emulator';
@@ -58,7 +58,6 @@ describe('FriendsService', () => {
   it.each(['acceptInvitation', 'rejectInvitation'] as const)('%s of an invitation that is not there fails and makes no document', async (answer) => {
     const uid = `u-${newPrefix()}`;
     await expect(new FriendsService(clients.signedIn(uid))[answer](uid, 'nobody')).rejects.toThrow();
-    const stray = await clients.asBackEnd(async (db) => (await getDoc(doc(db, 'userFriends', uid, 'invitationsReceived', 'nobody'))).exists());
-    expect(stray).toBe(false);
+    expect(await clients.stored(`userFriends/${uid}/invitationsReceived/nobody`)).toBeUndefined();
   });
 });

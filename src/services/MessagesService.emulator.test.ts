@@ -1,4 +1,4 @@
-import { Timestamp, doc, getDoc, setDoc, writeBatch } from 'firebase/firestore';
+import { Timestamp, doc, setDoc, writeBatch } from 'firebase/firestore';
 import { firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { setUpEmulatorClients } from '../../test/emulator';
@@ -53,7 +53,7 @@ describe('MessagesService', () => {
     const service = new MessagesService(clients.signedIn('u4'));
     await service.markMessageAsRead('u4', 'one');
     expect(await firstValueFrom(service.getAllUserMessages('u4'))).toEqual([]);
-    const stored = await clients.asBackEnd(async (db) => (await getDoc(doc(db, 'messages', 'u4', 'items', 'one'))).data());
+    const stored = await clients.stored('messages/u4/items/one');
     expect(stored).toMatchObject({ title: 'One', body: 'b', read: true });
     await expect(service.markMessageAsRead('u4', 'none')).rejects.toThrow();
   });
