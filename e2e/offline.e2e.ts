@@ -1,5 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { e2eBuildDir } from '../scripts/emulatorEnv.mjs';
 import { getWeekNumber } from '../src/utils/weekNumber';
 import { goodSwing, registerAndOpenHome, storeTheme } from './appSteps';
 import { storedDocument, storedDocuments, uidOf } from './backEnd';
@@ -12,16 +16,43 @@ test.setTimeout(240_000);
 // outside this machine: its calls to the emulators on 127.0.0.1 would then be
 // refused as a public page's calls into the local network. On the phone the
 // app's files are its own.
+// The phone app has no service worker: its files lie in its package, which the route below
+// stands in for (the web build's worker has a test of its own, offlineBuild.e2e.ts). A worker
+// taking over halfway would leave some of the app's files to the one and some to the other.
 test.use({
   launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'] },
+  serviceWorkers: 'block',
 });
+
+const FILE_TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
 
 /**
  * Takes the network away as a phone without reception has it: the browser is
- * offline, but the app's own files still load, as they lie on the phone.
+ * offline, but the app's own files still load, as they lie in the phone app's
+ * package: read from the build itself, every address without a file of its own
+ * opening the app's one page. What lies on the network (the file and video
+ * stand-ins) fails.
  */
 async function goOffline(context: BrowserContext, appOrigin: string): Promise<void> {
-  await context.route(`${appOrigin}/**`, async (route) => route.fulfill({ response: await route.fetch() }));
+  const build = e2eBuildDir(new URL(appOrigin).port);
+  await context.route(`${appOrigin}/**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    // The stand-ins of the file storage and the video service are the network's.
+    if (path.startsWith('/__')) return route.abort('internetdisconnected');
+    const file = join(build, path);
+    const found = file.startsWith(build + sep) && existsSync(file) && statSync(file).isFile() ? file : join(build, 'index.html');
+    await route.fulfill({ status: 200, body: await readFile(found), contentType: FILE_TYPES[extname(found)] ?? 'application/octet-stream' });
+  });
   await context.setOffline(true);
 }
 

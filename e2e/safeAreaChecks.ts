@@ -140,16 +140,22 @@ export async function controlsInInsets(page: Page, insets: Insets): Promise<stri
         return [`${control.tagName.toLowerCase()} "${name}" at ${rounded} in the ${where.join(' and ')} inset`];
       });
 
-    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
-      const overflow = getComputedStyle(element).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 1;
-    });
-    const starts = scrollers.map((element) => element.scrollTop);
+    const scrollers = () =>
+      [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 1;
+      });
+    const starts = new Map(scrollers().map((element) => [element, element.scrollTop]));
     const atStart = offenders(['top', 'left', 'right']);
-    scrollers.forEach((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
-    await frame();
+    // A list that grows meanwhile (its rows arriving) is scrolled to its new end again.
+    for (let tries = 0; tries < 10; tries++) {
+      const left = scrollers().filter((element) => element.scrollTop + element.clientHeight < element.scrollHeight - 1);
+      if (left.length === 0) break;
+      left.forEach((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+      await frame();
+    }
     const atEnd = offenders(['pinnedTop', 'bottom', 'left', 'right']);
-    scrollers.forEach((element, index) => element.scrollTo({ top: starts[index], behavior: 'instant' }));
+    starts.forEach((top, element) => element.scrollTo({ top, behavior: 'instant' }));
     await frame();
     return [...new Set([...atStart, ...atEnd])];
   }, insets);

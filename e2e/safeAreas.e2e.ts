@@ -211,6 +211,7 @@ test.describe('every page on the way, under a notch and over a home indicator', 
     await back(page);
     await page.getByRole('button', { name: 'Go to leaderboards' }).click();
     await heading(page, 'LeaderBoard (top 100)');
+    await expect(page.getByRole('list', { name: 'Ranking' })).toBeVisible();
     await expectClear(page, 'leaderboards');
     await back(page);
     await page.getByRole('button', { name: 'Search challenge' }).click();

@@ -2,12 +2,11 @@
 // per run and served as built by Vite's preview server, as players and the phone apps load it.
 //   node scripts/e2eServer.mjs [port]
 import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { DEV_SERVER_PORTS, ROOT, localAppEnv } from './emulatorEnv.mjs';
+import { DEV_SERVER_PORTS, ROOT, e2eBuildDir, localAppEnv } from './emulatorEnv.mjs';
 
 const port = Number(process.argv[2] ?? DEV_SERVER_PORTS.browserTests);
-const outDir = join(ROOT, '.cache', `e2e-build-${port}`);
+const outDir = e2eBuildDir(port);
 
 // The local settings win over any .env, as on npm start.
 Object.assign(process.env, localAppEnv());

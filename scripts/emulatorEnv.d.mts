@@ -7,6 +7,7 @@ export interface EmulatorAddress {
   port: number;
 }
 export declare const DEV_SERVER_PORTS: { readonly app: number; readonly browserTests: number };
+export declare function e2eBuildDir(port: number | string): string;
 export declare function localFileAddresses(ports?: number[]): string[];
 export declare function projectId(): string;
 export declare function emulatorAddresses(): { auth: EmulatorAddress; firestore: EmulatorAddress; functions: EmulatorAddress };

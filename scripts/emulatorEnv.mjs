@@ -19,6 +19,11 @@ export const EMULATOR_DATA_DIR = join(LOCAL_DATA_DIR, 'emulators');
 /** The local setup's dev servers: that of `npm start`, and that of the browser tests beside it. */
 export const DEV_SERVER_PORTS = Object.freeze({ app: 5173, browserTests: 5174 });
 
+/** Where the browser tests' production build lies while its server on `port` runs (scripts/e2eServer.mjs). */
+export function e2eBuildDir(port) {
+  return join(ROOT, '.cache', `e2e-build-${port}`);
+}
+
 /** Where a dev server's file stand-in answers (src/platform/files/localFilesPrefix.ts). */
 const LOCAL_FILES_PREFIX = '/__local-files/';
 
