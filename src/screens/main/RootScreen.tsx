@@ -13,7 +13,6 @@ import type { PushMessaging } from '../../platform/messaging/PushMessaging';
 import { Route } from '../../platform/toolkit/Navigator';
 import { useNavigator, useWillPop } from '../../platform/toolkit/NavigatorHost';
 import { useProvided } from '../../platform/toolkit/Provider';
-import { showDialog } from '../../platform/toolkit/showDialog';
 import { useDisposable } from '../../platform/toolkit/useDisposable';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import type { BaseHit } from '../../services/BaseHit';
@@ -23,8 +22,8 @@ import { LeaderBoardsService } from '../../services/LeaderBoardsService';
 import { NativeHostConnection } from '../../services/NativeHostConnection';
 import { BackgroundWidget } from '../../widgets/main/BackgroundWidget';
 import { BottomAppBarWidget } from '../../widgets/main/BottomAppBarWidget';
-import { CustomDialog } from '../../widgets/main/CustomDialog';
 import { CustomDialogType } from '../../widgets/main/CustomDialogType';
+import { type Notice, showNotice } from '../../widgets/main/showNotice';
 import { AboutAppScreen, FriendsScreen, ProfileScreen, SessionsScreen, TutorialScreen } from '../lazyScreens';
 import { HomeScreen } from './HomeScreen';
 
@@ -45,7 +44,7 @@ export interface RootScreenProps {
   shots?: ShotSaver;
 }
 
-const SHOT_NOTICES: Record<ShotSaveNotice, { type: CustomDialogType; title: string; description: string }> = {
+const SHOT_NOTICES: Record<ShotSaveNotice, Notice> = {
   kept: { type: CustomDialogType.warning, title: 'Warning', description: "Can't save the shot now. It stays on this phone and will be saved later." },
   refused: { type: CustomDialogType.error, title: 'Error', description: "Can't save the shot" },
 };
@@ -79,19 +78,11 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
   useEffect(() => {
     const subscription = pushMessaging.onMessage.subscribe((message) => {
       // A message arriving while a dialog is open stacks another dialog above it.
-      void showDialog(
-        () => (
-          <CustomDialog
-            dialogType={CustomDialogType.info}
-            title={message.notification?.title ?? ''}
-            description={message.notification?.body ?? ''}
-            okText="OK"
-            cancelText="CANCEL"
-            showCancel={false}
-          />
-        ),
-        { navigator },
-      );
+      void showNotice(navigator, {
+        type: CustomDialogType.info,
+        title: message.notification?.title ?? '',
+        description: message.notification?.body ?? '',
+      });
     });
     return () => subscription.unsubscribe();
   }, [pushMessaging, navigator]);
@@ -102,11 +93,7 @@ export function RootScreen({ controller, userBloc, isFirstLaunch, messaging, mes
     const subscription = shots.notices.subscribe((notice) => {
       if (showing.has(notice)) return;
       showing.add(notice);
-      const { type, title, description } = SHOT_NOTICES[notice];
-      void showDialog(
-        () => <CustomDialog dialogType={type} title={title} description={description} okText="OK" cancelText="CANCEL" showCancel={false} />,
-        { navigator },
-      ).finally(() => showing.delete(notice));
+      void showNotice(navigator, SHOT_NOTICES[notice]).finally(() => showing.delete(notice));
     });
     return () => subscription.unsubscribe();
   }, [shots, navigator]);

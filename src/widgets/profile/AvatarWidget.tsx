@@ -6,11 +6,10 @@ import { pickAvatarPicture } from '../../platform/device/PhotoPicker';
 import type { PictureFile } from '../../platform/files/PictureFile';
 import type { NavigatorState } from '../../platform/toolkit/Navigator';
 import { useNavigator } from '../../platform/toolkit/NavigatorHost';
-import { showDialog } from '../../platform/toolkit/showDialog';
 import { useSubject } from '../../platform/toolkit/useSubject';
 import { AssetIcon } from '../main/AssetIcon';
-import { CustomDialog } from '../main/CustomDialog';
 import { CustomDialogType } from '../main/CustomDialogType';
+import { showNotice } from '../main/showNotice';
 import { ProgressSpinner } from '../main/ProgressSpinner';
 
 interface AvatarWidgetProps {
@@ -62,19 +61,11 @@ export function AvatarWidget({ userBloc, pickPicture = pickAvatarPicture }: Avat
 }
 
 function tellRefusedAccess(navigator: NavigatorState): Promise<unknown> {
-  return showDialog(
-    () => (
-      <CustomDialog
-        dialogType={CustomDialogType.warning}
-        title="No access to your photos"
-        description="Brindlecove may not open your photos. Allow it in your phone's settings, then tap your picture to try again."
-        okText="OK"
-        cancelText="CANCEL"
-        showCancel={false}
-      />
-    ),
-    { navigator },
-  );
+  return showNotice(navigator, {
+    type: CustomDialogType.warning,
+    title: 'No access to your photos',
+    description: "Brindlecove may not open your photos. Allow it in your phone's settings, then tap your picture to try again.",
+  });
 }
 
 const styles: Record<string, CSSProperties> = {

@@ -6,11 +6,10 @@ import { TextFieldType } from '../../../blocs/controllers/TextFieldType';
 import type { UserBloc } from '../../../blocs/UserBloc';
 import type { PictureFile } from '../../../platform/files/PictureFile';
 import { useNavigator } from '../../../platform/toolkit/NavigatorHost';
-import { showDialog } from '../../../platform/toolkit/showDialog';
 import { useDisposable } from '../../../platform/toolkit/useDisposable';
 import { useSubject } from '../../../platform/toolkit/useSubject';
 import { AssetIcon } from '../../../widgets/main/AssetIcon';
-import { CustomDialog } from '../../../widgets/main/CustomDialog';
+import { showNotice } from '../../../widgets/main/showNotice';
 import { CustomDialogType } from '../../../widgets/main/CustomDialogType';
 import { TabHeaderWidget } from '../../../widgets/main/TabHeaderWidget';
 import { MyBagScreen } from './MyBagScreen';
@@ -39,13 +38,7 @@ export function ProfileScreen({ userBloc, initialTab, pickPicture }: ProfileScre
   const [tab, setTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab), 0), tabs.length - 1));
   const hasChanges = useSubject(userBloc.hasChanges);
 
-  const showError = (description: string) =>
-    void showDialog(
-      () => (
-        <CustomDialog dialogType={CustomDialogType.error} title="Error" description={description} okText="OK" cancelText="CANCEL" showCancel={false} />
-      ),
-      { navigator },
-    );
+  const showError = (description: string) => void showNotice(navigator, { type: CustomDialogType.error, title: 'Error', description });
 
   const save = async () => {
     const invalid = controller.personalScreenController.invalidFields();
