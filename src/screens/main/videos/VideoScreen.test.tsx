@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Suspense } from 'react';
 import { renderInApp } from '../../../../test/fixtures/renderInApp';
+import { suspendOnce } from '../../../../test/fixtures/suspendOnce';
 import { allowRotation, lockPortraitUp } from '../../../platform/device/SystemChrome';
 import { Route } from '../../../platform/toolkit/Navigator';
 import { Video } from '../../../services/models/Video';
@@ -68,5 +70,22 @@ describe('VideoScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.routes).toHaveLength(1);
     expect([vi.mocked(allowRotation).mock.calls.length, vi.mocked(lockPortraitUp).mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('opens the in-app browser and turns the screen once, also when a render of the page is thrown away', async () => {
+    device.platform = 'ios';
+    const { SuspendsOnce, resume } = suspendOnce();
+    renderInApp(
+      <Suspense fallback={null}>
+        <VideoScreen video={new Video('abc_DEF-12', 'T', 'D')} />
+        <SuspendsOnce />
+      </Suspense>,
+    );
+    await act(async () => {
+      await resume();
+    });
+    expect(await screen.findByRole('button', { name: 'Play video' })).toBeInTheDocument();
+    expect(device.opened).toHaveLength(1);
+    expect(vi.mocked(allowRotation)).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import playIcon from '../../../assets/play.svg';
 import { VideoPlayerController } from '../../../blocs/controllers/VideoPlayerController';
 import { settings } from '../../../config/settings';
-import { useDisposable } from '../../../platform/toolkit/useDisposable';
+import { useMountedDisposable } from '../../../platform/toolkit/useDisposable';
 import type { Video } from '../../../services/models/Video';
 import { AppBarWidget } from '../../../widgets/main/AppBarWidget';
 import { AssetIcon } from '../../../widgets/main/AssetIcon';
@@ -19,10 +19,13 @@ interface VideoScreenProps {
  * again. The screen may turn while the page is open.
  */
 export function VideoScreen({ video }: VideoScreenProps) {
-  const player = useDisposable(() => new VideoPlayerController(video));
+  // Made once the page is on screen: the player turns the screen and may open the in-app browser.
+  const player = useMountedDisposable(() => new VideoPlayerController(video));
   const title = video.title ?? '';
   let shown;
-  if (player.playerUrl !== undefined) {
+  if (player === null) {
+    shown = <div style={styles.player} />;
+  } else if (player.playerUrl !== undefined) {
     shown = (
       <iframe
         src={player.playerUrl}
