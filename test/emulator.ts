@@ -37,7 +37,29 @@ const PROJECT_ID: string = JSON.parse(readFileSync('.firebaserc', 'utf8')).proje
 /** What the test contexts hand out: the compat client, which can shut itself down. */
 interface CompatClient {
   terminate(): Promise<void>;
+  disableNetwork(): Promise<void>;
+  enableNetwork(): Promise<void>;
 }
+
+/** The clients of the tests that run now, in every context of the file. */
+const running = new Set<CompatClient[]>();
+
+/** What the client logs when the emulator has garbled a stream it answers. */
+export const GARBLED_STREAM = /RESOURCE_EXHAUSTED: Received message larger than max/;
+
+// The emulator now and then garbles a listen stream that it answers while triggers write: the
+// client reads a frame length of gigabytes, takes it for the server's "resource exhausted" and
+// waits its longest backoff, a minute, before it listens again. Only the emulator does that, so
+// the clients of the running tests reconnect at once, which resumes their listens as any lost
+// connection does. The SDK says so on the console alone: its log handler is not the app's.
+const logError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  logError(...args);
+  if (!args.some((arg) => typeof arg === 'string' && GARBLED_STREAM.test(arg))) return;
+  for (const clients of running) {
+    for (const client of clients) void client.disableNetwork().then(() => client.enableNetwork()).catch(() => undefined);
+  }
+};
 
 /** Call at the top of a test file (or describe block); sets up and tears down with the file's hooks. */
 export function setUpEmulatorClients(): EmulatorTestContext {
@@ -58,6 +80,7 @@ export function setUpEmulatorClients(): EmulatorTestContext {
   };
 
   beforeAll(async () => {
+    running.add(made);
     environment = await initializeTestEnvironment({
       projectId: PROJECT_ID,
       firestore: { rules: readFileSync('firestore.rules', 'utf8') },
@@ -75,6 +98,7 @@ export function setUpEmulatorClients(): EmulatorTestContext {
     }
   });
   afterAll(async () => {
+    running.delete(made);
     await environment?.cleanup();
   });
 
