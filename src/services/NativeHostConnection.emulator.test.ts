@@ -19,6 +19,8 @@ import { MyBagModel } from './models/MyBagModel';
 import { ShotModel } from './models/ShotModel';
 import { NativeHostConnection } from './NativeHostConnection';
 import { NavigatorHistory } from './NavigatorHistory';
+import { memoryKeptShots } from '../../test/fixtures/keptShots';
+import { ShotSaver } from '../blocs/ShotSaver';
 
 const clients = setUpEmulatorClients();
 const read = (path: string) => getDoc(doc(clients.signedIn('u1'), path)).then((snapshot) => snapshot.data());
@@ -46,6 +48,8 @@ async function liveShotChain() {
   navigatorKey.current = navigator;
   appState.setUserBloc(userBloc);
   const connection = new NativeHostConnection(bus, userBloc, appState, {
+    // The device's preferences are the browser's; the kept shots stay in memory here.
+    shotSaver: new ShotSaver(memoryKeptShots()),
     createHitService: () => new HitService(clients.signedIn('u1')),
   });
   const swingInfo = new SwingInfoBloc(userBloc, bus, connection, null, null, false);

@@ -24,7 +24,7 @@ import type { BaseHit } from './BaseHit';
 import { ClubInfo } from './models/ClubInfo';
 import { ClubType } from './models/ClubType';
 import type { ShotFields } from './models/ShotModel';
-import { KeptShots } from './KeptShots';
+import { memoryKeptShots } from '../../test/fixtures/keptShots';
 import { NativeHostConnection, type NativeHostConnectionOptions } from './NativeHostConnection';
 import { ShotSaver, type ShotSaveNotice } from '../blocs/ShotSaver';
 import { Timestamp } from 'firebase/firestore';
@@ -231,8 +231,7 @@ describe('a shot whose storing code fails to load once', () => {
   it('is kept on the device, told, and stored once with the next shot', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     crashReporting.clearRecords();
-    const values = new Map<string, string>();
-    const shotSaver = new ShotSaver(new KeptShots({ getString: async (key) => values.get(key) ?? null, setString: async (key, value) => void values.set(key, value) }));
+    const shotSaver = new ShotSaver(memoryKeptShots());
     const notices: ShotSaveNotice[] = [];
     shotSaver.notices.subscribe((notice) => notices.push(notice));
     const hits: BaseHit = new FakeHits({ saveShot: (...args) => saveShot(...args) });

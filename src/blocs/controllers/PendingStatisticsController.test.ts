@@ -4,7 +4,7 @@ import { settle } from '../../../test/fixtures/bus';
 import { type Pending, pending } from '../../../test/fixtures/challenges';
 import { FakeHits } from '../../../test/fixtures/hits';
 import { makeShot } from '../../../test/fixtures/shots';
-import { KeptShots } from '../../services/KeptShots';
+import { memoryKeptShots } from '../../../test/fixtures/keptShots';
 import { ShotSaver } from '../ShotSaver';
 import { PendingStatisticsController } from './PendingStatisticsController';
 
@@ -137,9 +137,7 @@ describe('PendingStatisticsController', () => {
   it('stores the shots kept on the device before it lists the waiting ones', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const values = new Map<string, string>();
-    const kept = new KeptShots({ getString: async (key) => values.get(key) ?? null, setString: async (key, value) => void values.set(key, value) });
-    const saver = new ShotSaver(kept);
+    const saver = new ShotSaver(memoryKeptShots());
     await saver.save(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'u1', {
       shot: makeShot(),
       problem: 0,

@@ -27,6 +27,8 @@ import type { UserBloc } from '../UserBloc';
 import { AppStateController } from './AppStateController';
 import { ClubTargetPractice } from './ClubTargetPractice';
 import { REPLAY_DELAY_MS, REPLAY_TICK_MS, ShotReplayController } from './ShotReplayController';
+import { memoryKeptShots } from '../../../test/fixtures/keptShots';
+import { ShotSaver } from '../ShotSaver';
 
 const clients = setUpEmulatorClients();
 
@@ -99,6 +101,8 @@ async function liveChain(uid: string, userBloc: UserBloc) {
   appState.setUserBloc(userBloc);
   const saves: Promise<void>[] = [];
   const connection = new NativeHostConnection(bus, userBloc, appState, {
+    // The device's preferences are the browser's; the kept shots stay in memory here.
+    shotSaver: new ShotSaver(memoryKeptShots()),
     createHitService: () => {
       const service = new HitService(clients.signedIn(uid));
       return {

@@ -12,7 +12,7 @@ import { RootScreenController } from '../../blocs/controllers/RootScreenControll
 import { RootScreenType } from '../../blocs/controllers/RootScreenType';
 import { ShotSaver } from '../../blocs/ShotSaver';
 import { UserBloc } from '../../blocs/UserBloc';
-import { KeptShots } from '../../services/KeptShots';
+import { memoryKeptShots } from '../../../test/fixtures/keptShots';
 import { makeShot } from '../../../test/fixtures/shots';
 import { setHostTransport } from '../../platform/host/getHostTransport';
 import { RootScreen } from './RootScreen';
@@ -42,10 +42,6 @@ function shell({ isFirstLaunch = false, shots = new ShotSaver(memoryKeptShots())
   return { ...rendered, controller, userBloc, messaging, messages, tutorials, listings: hits.pendingAsked, shots };
 }
 
-function memoryKeptShots(): KeptShots {
-  const values = new Map<string, string>();
-  return new KeptShots({ getString: async (key) => values.get(key) ?? null, setString: async (key, value) => void values.set(key, value) });
-}
 
 describe('RootScreen', () => {
   it('hands the user state to the host link, so that start requests are no longer refused', () => {
